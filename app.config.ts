@@ -1,0 +1,60 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import settings from './src/appSettings.json';
+
+// Build-time settings, all in one place. The site's host comes from the environment when
+// the app is built (the bundler inlines the same variable into the app), and a bad value
+// stops the build here.
+export const siteHostVariable = 'EXPO_PUBLIC_SITE_HOST';
+
+const hostLabel = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+/** Gives `value` in lower case if it is a bare host name; throws a clear error if not. */
+export function validateSiteHost(value: string): string {
+  const host = value.toLowerCase();
+  if (host.length <= 253 && host.split('.').every((label) => hostLabel.test(label))) {
+    return host;
+  }
+  throw new Error(
+    `${siteHostVariable} must be a host name only, such as "${settings.defaultSiteHost}", ` +
+      `with no scheme, port, path, credentials or spaces; got ${JSON.stringify(value)}.`,
+  );
+}
+
+validateSiteHost(process.env[siteHostVariable] || settings.defaultSiteHost);
+const locales = settings.supportedLocales.map((l) => `${l.languageCode}-${l.countryCode}`);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: settings.title,
+  slug: 'marvendo',
+  version: '1.0.0',
+  orientation: 'default',
+  primaryColor: settings.bluePalette['500'],
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.marvendo.app',
+    softwareKeyboardLayoutMode: 'resize',
+    predictiveBackGestureEnabled: false,
+    // INTERNET for the pane, location for its geolocation (the library asks for fine
+    // location at run time; Android 12+ wants coarse declared beside it).
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'com.marvendo.app',
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'Pages of the site may ask for your location.',
+    },
+  },
+  plugins: [['expo-localization', { supportedLocales: { android: locales, ios: locales } }]],
+});

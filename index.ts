@@ -1,0 +1,5 @@
+import { main } from './src/main';
+import { registerPlatformComponents } from './src/platform';
+
+registerPlatformComponents();
+main();

@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+// Reads the generated Android project and fails when its manifest or resources do not say
+// what the app needs: label, primary colour, light theme, one locale, keyboard resize,
+// exactly the permissions the pane uses, back handling, and the link schemes it may hand over.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const androidDir = process.argv[2];
+if (!androidDir) {
+  console.error('usage: verify-android-project.js ANDROID_DIR');
+  process.exit(2);
+}
+const main = path.join(androidDir, 'app', 'src', 'main');
+const read = (...parts) => fs.readFileSync(path.join(main, ...parts), 'utf8');
+
+const manifest = read('AndroidManifest.xml');
+const strings = read('res', 'values', 'strings.xml');
+const colors = read('res', 'values', 'colors.xml');
+const styles = read('res', 'values', 'styles.xml');
+
+const failures = [];
+function expect(condition, message) {
+  if (!condition) failures.push(message);
+}
+function resource(xml, kind, name) {
+  const match = new RegExp(`<${kind} name="${name}"[^>]*>([^<]*)</${kind}>`).exec(xml);
+  return match ? match[1].trim() : undefined;
+}
+function attribute(element, name) {
+  const match = new RegExp(`${name}="([^"]*)"`).exec(element);
+  return match ? match[1] : undefined;
+}
+
+expect(resource(strings, 'string', 'app_name') === 'Marvendo', 'app label is not "Marvendo"');
+expect(
+  (resource(colors, 'color', 'colorPrimary') ?? '').toUpperCase() === '#2196F3',
+  'colorPrimary is not #2196F3',
+);
+expect(
+  /<item name="colorPrimary">@color\/colorPrimary<\/item>/.test(styles),
+  'the app theme does not use colorPrimary',
+);
+expect(
+  resource(strings, 'string', 'expo_system_ui_user_interface_style') === 'light',
+  'the user interface style is not light',
+);
+
+const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+expect(
+  attribute(application, 'android:localeConfig') === '@xml/locales_config',
+  'the application has no android:localeConfig',
+);
+const localesFile = path.join(main, 'res', 'xml', 'locales_config.xml');
+const locales = fs.existsSync(localesFile)
+  ? [...fs.readFileSync(localesFile, 'utf8').matchAll(/<locale android:name="([^"]+)"/g)].map(
+      (m) => m[1],
+    )
+  : [];
+expect(
+  JSON.stringify(locales) === '["en-US"]',
+  `locales are ${JSON.stringify(locales)}, not en-US only`,
+);
+
+const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+expect(
+  (attribute(activity, 'android:windowSoftInputMode') ?? '').includes('adjustResize'),
+  'MainActivity does not resize for the keyboard',
+);
+
+const granted = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+  .map((m) => m[0])
+  .filter((element) => attribute(element, 'tools:node') !== 'remove')
+  .map((element) => attribute(element, 'android:name'))
+  .sort();
+const wanted = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.INTERNET',
+];
+expect(
+  JSON.stringify(granted) === JSON.stringify(wanted),
+  `permissions are ${granted.join(', ')}; wanted ${wanted.join(', ')}`,
+);
+
+if (failures.length > 0) {
+  console.error(
+    `The generated Android project is not as the app needs:\n- ${failures.join('\n- ')}`,
+  );
+  process.exit(1);
+}
+console.log(`Android project checked: ${path.resolve(androidDir)}`);

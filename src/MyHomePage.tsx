@@ -1,0 +1,15 @@
+import { useState, type ReactElement } from 'react';
+
+import { _MyHomePageState } from './MyHomePageState';
+
+function createState(): _MyHomePageState {
+  const state = new _MyHomePageState();
+  state.initState();
+  return state;
+}
+
+/** The one screen: the web pane below a white status-bar strip. */
+export function MyHomePage(): ReactElement {
+  const [state] = useState(createState);
+  return state.build();
+}

@@ -1,0 +1,81 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import makeConfig, { validateSiteHost } from '../../app.config';
+import { appFrame } from '../appFrameSettings';
+import { startAddress } from '../startAddress';
+
+const config = makeConfig({ config: {} } as ConfigContext) as ExpoConfig;
+
+describe('build settings', () => {
+  test('the title, colour and locale of the frame reach the native project', () => {
+    expect(config.name).toBe('Marvendo');
+    expect(config.primaryColor).toBe('#2196F3');
+    expect(config.primaryColor).toBe(appFrame.theme.primaryColor);
+    expect(config.userInterfaceStyle).toBe('light');
+    expect(config.plugins).toContainEqual([
+      'expo-localization',
+      { supportedLocales: { android: ['en-US'], ios: ['en-US'] } },
+    ]);
+  });
+
+  test('the theme is light, from the ten shades of blue', () => {
+    expect(appFrame.theme.brightness).toBe('light');
+    expect(Object.keys(appFrame.theme.primarySwatch)).toEqual([
+      '50',
+      '100',
+      '200',
+      '300',
+      '400',
+      '500',
+      '600',
+      '700',
+      '800',
+      '900',
+    ]);
+  });
+});
+
+describe('the site host', () => {
+  test.each(['www.marvendo.com', 'Shop.Example.ORG', 'localhost', 'a-b.c1.example', '10.0.2.2'])(
+    '%s is a host',
+    (host) => {
+      expect(validateSiteHost(host)).toBe(host.toLowerCase());
+    },
+  );
+
+  test.each([
+    '',
+    'https://www.marvendo.com',
+    'www.marvendo.com:8443',
+    'www.marvendo.com/shop',
+    'user:secret@www.marvendo.com',
+    'www.marvendo.com?x=1',
+    ' www.marvendo.com',
+    'www..marvendo.com',
+    '-bad.example',
+    'bücher.example',
+    `${'a'.repeat(64)}.example`,
+  ])('%p is refused with a clear message', (value) => {
+    expect(() => validateSiteHost(value)).toThrow(/EXPO_PUBLIC_SITE_HOST must be a host name only/);
+  });
+
+  test('a bad host in the environment stops the build', () => {
+    const saved = process.env.EXPO_PUBLIC_SITE_HOST;
+    process.env.EXPO_PUBLIC_SITE_HOST = 'http://evil.example/';
+    try {
+      jest.isolateModules(() => {
+        expect(() => require('../../app.config')).toThrow(/EXPO_PUBLIC_SITE_HOST/);
+      });
+    } finally {
+      process.env.EXPO_PUBLIC_SITE_HOST = saved;
+    }
+  });
+
+  test('the start address is https on that host, at the app path, with nothing else', () => {
+    const url = new URL(startAddress);
+    expect(url.protocol).toBe('https:');
+    expect(url.host).toBe('www.marvendo.com');
+    expect(url.pathname).toBe('/public/app/marvendo/index.php');
+    expect(url.search + url.hash + url.username + url.port).toBe('');
+  });
+});

@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+import { registerRootComponent } from 'expo';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { MyHomePage } from './MyHomePage';
+
+export { MyHomePage };
+
+// One element for the app's life: re-rendering the root hands React the same screen,
+// which keeps its state and its pane.
+const home = <MyHomePage />;
+
+/**
+ * The application root. The frame's title, theme colour and locale live in the native
+ * project (see appFrameSettings.ts, applied by app.config.ts).
+ */
+export function MyApp(): ReactElement {
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{home}</SafeAreaProvider>;
+}
+
+/** Hands the root to the app's host and returns before it is first built. */
+export function main(): void {
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,179 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { currentWebView, nativeWebViews } from '../../../test/fakes/nativeWebView';
+import type { WebPaneControl, WebPaneProps } from '../contracts';
+import { WebPane } from '../WebPane';
+
+const start = 'https://site.example/start';
+
+function renderPane(overrides: Partial<WebPaneProps> = {}) {
+  const handlers = {
+    onPaneCreated: jest.fn<void, [WebPaneControl]>(),
+    onPageFinished: jest.fn(),
+    onLoadProgress: jest.fn(),
+  };
+  const props: WebPaneProps = {
+    initialAddress: start,
+    initialUserScripts: [],
+    refreshControl: null,
+    ...handlers,
+    ...overrides,
+  };
+  const view = render(<WebPane {...props} />);
+  return { ...view, handlers, props };
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+describe('pane defaults on the native view', () => {
+  test.each([
+    ['scripts on', 'javaScriptEnabled', true],
+    ['DOM storage on', 'domStorageEnabled', true],
+    ['pinch zoom', 'setBuiltInZoomControls', true],
+    ['no zoom buttons', 'setDisplayZoomControls', false],
+    ['text at 100 %', 'textZoom', 100],
+    ['media only after a gesture', 'mediaPlaybackRequiresUserAction', true],
+    ['geolocation on', 'geolocationEnabled', true],
+    ['cookies of other sites', 'thirdPartyCookiesEnabled', true],
+    ['saved form data', 'saveFormDataDisabled', false],
+    ['a single window', 'setSupportMultipleWindows', false],
+    ['no forced darkening', 'forceDarkOn', false],
+    ['cache in its default mode', 'cacheMode', 'LOAD_DEFAULT'],
+    ['no page bridge', 'messagingEnabled', false],
+    ['no user scripts', 'injectedJavaScript', undefined],
+    ['the platform user agent', 'userAgent', undefined],
+  ])('%s', (_default, prop, value) => {
+    renderPane();
+    expect(currentWebView().props[prop]).toBe(value);
+  });
+
+  test('the only request is the initial address, without method, headers or body', () => {
+    renderPane();
+    expect(currentWebView().props.source).toEqual({ uri: start });
+  });
+});
+
+describe('creation', () => {
+  test('raises onPaneCreated once and loads the initial address once', async () => {
+    const { handlers, rerender, props } = renderPane();
+    await settle();
+    rerender(
+      <WebPane {...props} initialAddress="https://other.example/" onPageFinished={jest.fn()} />,
+    );
+    await settle();
+    expect(handlers.onPaneCreated).toHaveBeenCalledTimes(1);
+    expect(nativeWebViews).toHaveLength(1);
+    expect(currentWebView().loads).toEqual([start]);
+  });
+
+  test('a later render does not bring the user back to the initial address', async () => {
+    const { rerender, props } = renderPane();
+    await settle();
+    currentWebView().navigate('https://site.example/next');
+    rerender(<WebPane {...props} />);
+    await settle();
+    expect(currentWebView().url).toBe('https://site.example/next');
+    expect(currentWebView().loads).toEqual([start, 'https://site.example/next']);
+  });
+
+  test('events go to the handlers of the latest render', async () => {
+    const { rerender, props, handlers } = renderPane();
+    await settle();
+    const later = jest.fn();
+    rerender(<WebPane {...props} onPageFinished={later} />);
+    currentWebView().finish();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(handlers.onPageFinished).toHaveBeenCalledTimes(1); // the first load only
+  });
+});
+
+describe('events', () => {
+  test('a page finish carries the page Address', async () => {
+    const { handlers } = renderPane();
+    await settle();
+    const [, address] = handlers.onPageFinished.mock.calls[0];
+    expect(address).toMatchObject({ scheme: 'https', text: start });
+  });
+
+  // Android sends newProgress / 100 as a float.
+  const androidFraction = (percent: number) => Math.fround(percent / 100);
+
+  test('progress arrives as the whole percent Android computed', async () => {
+    const { handlers } = renderPane();
+    await settle();
+    handlers.onLoadProgress.mockClear();
+    for (let percent = 0; percent <= 100; percent += 1)
+      currentWebView().progress(androidFraction(percent));
+    const reported = handlers.onLoadProgress.mock.calls.map(([, percent]) => percent);
+    expect(reported).toEqual(Array.from({ length: 101 }, (_, i) => i));
+  });
+
+  test.each([
+    [0.996, 99],
+    [1.5, 100],
+    [-0.2, 0],
+    [Number.NaN, 0],
+  ])('progress %p is reported as %p', async (fraction, percent) => {
+    const { handlers } = renderPane();
+    await settle();
+    currentWebView().progress(fraction);
+    expect(handlers.onLoadProgress).toHaveBeenLastCalledWith(expect.anything(), percent);
+  });
+});
+
+describe('control', () => {
+  async function created() {
+    const pane = renderPane();
+    await settle();
+    const control = pane.handlers.onPaneCreated.mock.calls[0]![0];
+    return { ...pane, control };
+  }
+
+  test('hasBackEntry answers from the history the view reported last', async () => {
+    const { control } = await created();
+    await expect(control.hasBackEntry()).resolves.toBe(false);
+    currentWebView().navigate('https://site.example/a');
+    await expect(control.hasBackEntry()).resolves.toBe(true);
+    await act(() => control.stepBack());
+    expect(currentWebView().url).toBe(start);
+    await expect(control.hasBackEntry()).resolves.toBe(false);
+    currentWebView().pushState('https://site.example/#tab');
+    await expect(control.hasBackEntry()).resolves.toBe(true);
+  });
+
+  test('reloadPage reloads without a loading overlay of the library', async () => {
+    const { control } = await created();
+    currentWebView().completeLoads = false;
+    await act(() => control.reloadPage());
+    expect(currentWebView().commands.map((c) => c.name)).toEqual(['reload']);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+});
+
+describe('when Android kills the renderer', () => {
+  test('a fresh pane takes its place and the old control goes quiet', async () => {
+    const { handlers } = renderPane();
+    await settle();
+    const dead = currentWebView();
+    dead.navigate('https://site.example/a');
+    const oldControl = handlers.onPaneCreated.mock.calls[0]![0];
+
+    dead.killRenderer(true);
+    await settle();
+
+    const fresh = currentWebView();
+    expect(fresh).not.toBe(dead);
+    expect(fresh.loads).toEqual([start]);
+    expect(handlers.onPaneCreated).toHaveBeenCalledTimes(2);
+    const newControl = handlers.onPaneCreated.mock.calls[1]![0];
+    expect(newControl).not.toBe(oldControl);
+    await expect(newControl.hasBackEntry()).resolves.toBe(false);
+    await expect(oldControl.hasBackEntry()).resolves.toBe(false);
+    await act(() => oldControl.reloadPage());
+    expect(dead.commands).toEqual([]);
+    expect(fresh.commands).toEqual([]);
+  });
+});

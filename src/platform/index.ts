@@ -1,0 +1,13 @@
+export { parseAddress, type Address } from './address';
+export type {
+  NavigationAttempt,
+  NavigationVerdict,
+  RefreshControl,
+  WebPaneControl,
+  WebPaneHandlers,
+  WebPaneProps,
+} from './contracts';
+export { ExternalOpener, type ExternalOpenerImplementation } from './externalOpener';
+export { createRefreshControl } from './pullToRefresh';
+export { registerPlatformComponents } from './registration';
+export { WebPane } from './WebPane';

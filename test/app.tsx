@@ -1,0 +1,18 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '../src/main';
+import { currentWebView } from './fakes/nativeWebView';
+
+/** Renders the app and lets the pane's first load arrive, as it does after the first frame. */
+export async function renderApp() {
+  const view = render(<MyApp />);
+  await act(async () => {});
+  return { ...view, webView: currentWebView() };
+}
+
+/** Lets promises started by handlers run to their end. */
+export async function settle(): Promise<void> {
+  await act(async () => {});
+}
+
+export { screen };

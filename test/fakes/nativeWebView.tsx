@@ -1,0 +1,318 @@
+/**
+ * Stands in for react-native-webview's native view and native module, which do not exist
+ * under Jest, and behaves as the library's Android code does (RNCWebViewClient,
+ * RNCWebChromeClient, RNCWebViewManagerImpl, RNCWebViewModuleImpl): the same events with
+ * the same payloads in the same order, the navigation lock with its 250 ms fallback to
+ * "allow", commands that are void. Everything above it is the library's own JavaScript.
+ */
+import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactElement } from 'react';
+import { Platform, View } from 'react-native';
+import { act } from '@testing-library/react-native';
+
+type Props = Record<string, unknown> & {
+  source?: { uri?: string };
+  messagingModuleName?: string;
+  hasOnScroll?: boolean;
+};
+
+type Handler = (event: SyntheticEvent) => void;
+
+interface SyntheticEvent {
+  nativeEvent: Record<string, unknown>;
+  persist(): void;
+  preventDefault(): void;
+  isDefaultPrevented(): boolean;
+}
+
+function syntheticEvent(nativeEvent: Record<string, unknown>): SyntheticEvent {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => {},
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+type LockState = 'UNDECIDED' | 'SHOULD_OVERRIDE' | 'DO_NOT_OVERRIDE';
+
+/** RNCWebViewModuleImpl's lock table. */
+const locks = new Map<number, LockState>();
+let nextLockIdentifier = 1;
+
+export const fakeWebViewModule = {
+  isFileUploadSupported: () => Promise.resolve(true),
+  shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number): void {
+    // A lock that timed out is gone: a late answer changes nothing.
+    if (!locks.has(lockIdentifier)) return;
+    locks.set(lockIdentifier, shouldStart ? 'DO_NOT_OVERRIDE' : 'SHOULD_OVERRIDE');
+  },
+};
+
+/** A command the view received, in order. */
+export interface RecordedCommand {
+  name: string;
+  args: unknown[];
+}
+
+/** What became of a navigation the page asked for. */
+export type NavigationOutcome = 'followed' | 'blocked' | 'followed after timeout';
+
+export class FakeNativeWebView {
+  props: Props = {};
+  readonly commands: RecordedCommand[] = [];
+  /** Every address the view loaded, in order (initial source, links, loadUrl, history moves). */
+  readonly loads: string[] = [];
+  /** Lock identifiers JavaScript did not answer within the native wait. */
+  readonly timedOutLocks: number[] = [];
+  history: string[] = [];
+  index = -1;
+  rendererAlive = true;
+  mounted = false;
+  /** When false a load stops after its start, for tests that drive progress by hand. */
+  completeLoads = true;
+  scrollY = 0;
+
+  get url(): string | undefined {
+    return this.history[this.index];
+  }
+
+  get canGoBack(): boolean {
+    return this.index > 0;
+  }
+
+  // --- what the page or the user does -------------------------------------------------
+
+  /** A link tap or script navigation: WebViewClient.shouldOverrideUrlLoading, then the load. */
+  navigate(url: string): NavigationOutcome {
+    const decision = this.askShouldOverride(url);
+    if (decision === 'SHOULD_OVERRIDE') return 'blocked';
+    this.load(url, 'push');
+    return decision === 'UNDECIDED' ? 'followed after timeout' : 'followed';
+  }
+
+  /** history.pushState: doUpdateVisitedHistory without a page load. */
+  pushState(url: string): void {
+    this.whileAlive(() => {
+      this.pushEntry(url);
+      this.emit('onLoadingStart', this.webViewEvent(url));
+    });
+  }
+
+  progress(fraction: number): void {
+    this.whileAlive(() => this.emit('onLoadingProgress', this.progressEvent(fraction)));
+  }
+
+  finish(url = this.url ?? ''): void {
+    this.whileAlive(() => this.emit('onLoadingFinish', this.webViewEvent(url, false)));
+  }
+
+  /** onReceivedError for the main frame: a finish first, then the error. */
+  fail(url = this.url ?? '', description = 'net::ERR_NAME_NOT_RESOLVED'): void {
+    this.whileAlive(() => {
+      this.emit('onLoadingFinish', this.webViewEvent(url, false));
+      this.emit('onLoadingError', { ...this.webViewEvent(url, false), code: -2, description });
+    });
+  }
+
+  scrollTo(y: number, x = 0): void {
+    this.whileAlive(() => {
+      this.scrollY = y;
+      if (!this.props.hasOnScroll) return;
+      this.emit('onScroll', {
+        contentOffset: { x, y },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 800 },
+        velocity: { x: 0, y: 0 },
+        zoomScale: 1,
+      });
+    });
+  }
+
+  /** The system kills the renderer: the client reports it and the view is dead for good. */
+  killRenderer(didCrash = false): void {
+    this.whileAlive(() => {
+      const event = { ...this.webViewEvent(this.url ?? ''), didCrash };
+      this.rendererAlive = false;
+      this.emit('onRenderProcessGone', event);
+    });
+  }
+
+  // --- the native side ----------------------------------------------------------------
+
+  mount(): void {
+    this.mounted = true;
+    // The first load starts once the view is attached, after React's commit.
+    queueMicrotask(() => this.applySource());
+  }
+
+  update(previous: Props): void {
+    if (previous.source?.uri !== this.props.source?.uri) this.applySource();
+  }
+
+  receiveCommand(name: string, args: unknown[]): void {
+    this.commands.push({ name, args });
+    if (!this.rendererAlive || !this.mounted) return;
+    act(() => {
+      switch (name) {
+        case 'goBack':
+          if (this.index > 0) {
+            this.index -= 1;
+            this.load(this.history[this.index] ?? '', 'history');
+          }
+          break;
+        case 'reload':
+          if (this.url !== undefined) this.load(this.url, 'history');
+          break;
+        case 'loadUrl':
+          this.load(String(args[0]), 'push');
+          break;
+        default:
+          break;
+      }
+    });
+  }
+
+  private applySource(): void {
+    const uri = this.props.source?.uri;
+    // RNCWebViewManagerImpl.loadSource skips an address the view already shows.
+    if (!this.mounted || !uri || uri === this.url) return;
+    act(() => this.load(uri, 'push'));
+  }
+
+  private askShouldOverride(url: string): LockState {
+    if (!this.rendererAlive || !this.mounted) return 'SHOULD_OVERRIDE';
+    const lockIdentifier = nextLockIdentifier++;
+    locks.set(lockIdentifier, 'UNDECIDED');
+    const nativeEvent = { ...this.webViewEvent(url), lockIdentifier };
+    act(() => {
+      if (Platform.OS === 'android') {
+        const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
+        BatchedBridge.getCallableModule('RNCWebViewMessagingModule').onShouldStartLoadWithRequest({
+          nativeEvent,
+          messagingModuleName: this.props.messagingModuleName,
+        });
+      } else {
+        this.emit('onShouldStartLoadWithRequest', nativeEvent);
+      }
+    });
+    const state = locks.get(lockIdentifier) ?? 'UNDECIDED';
+    locks.delete(lockIdentifier);
+    // The UI thread waits at most 250 ms, then allows the load.
+    if (state === 'UNDECIDED') this.timedOutLocks.push(lockIdentifier);
+    return state;
+  }
+
+  private load(url: string, kind: 'push' | 'history'): void {
+    if (!this.rendererAlive) return;
+    this.loads.push(url);
+    // onPageStarted, then onProgressChanged and doUpdateVisitedHistory, then onPageFinished.
+    this.emit('onLoadingProgress', this.progressEvent(0.10000000149011612));
+    if (kind === 'push') this.pushEntry(url);
+    this.emit('onLoadingStart', this.webViewEvent(url));
+    if (!this.completeLoads) return;
+    this.emit('onLoadingProgress', this.progressEvent(1));
+    this.emit('onLoadingFinish', this.webViewEvent(url, false));
+  }
+
+  private pushEntry(url: string): void {
+    this.history = [...this.history.slice(0, this.index + 1), url];
+    this.index = this.history.length - 1;
+  }
+
+  private webViewEvent(url: string, loading = true): Record<string, unknown> {
+    return {
+      target: 1,
+      url,
+      loading,
+      title: 'Page',
+      canGoBack: this.canGoBack,
+      canGoForward: this.index < this.history.length - 1,
+    };
+  }
+
+  private progressEvent(progress: number): Record<string, unknown> {
+    return {
+      target: 1,
+      title: 'Page',
+      url: this.url,
+      canGoBack: this.canGoBack,
+      canGoForward: this.index < this.history.length - 1,
+      progress,
+    };
+  }
+
+  private whileAlive(action: () => void): void {
+    if (!this.rendererAlive || !this.mounted) return;
+    act(action);
+  }
+
+  private emit(name: string, nativeEvent: Record<string, unknown>): void {
+    const handler = this.props[name] as Handler | undefined;
+    handler?.(syntheticEvent(nativeEvent));
+  }
+}
+
+/** Every native web view made in this test, oldest first. */
+export const nativeWebViews: FakeNativeWebView[] = [];
+
+/** The newest mounted native web view; throws when there is none. */
+export function currentWebView(): FakeNativeWebView {
+  const view = [...nativeWebViews].reverse().find((v) => v.mounted);
+  if (!view) throw new Error('no native web view is mounted');
+  return view;
+}
+
+export function resetNativeWebViews(): void {
+  nativeWebViews.length = 0;
+  locks.clear();
+}
+
+const FakeRNCWebView = forwardRef<FakeNativeWebView, Props>(function FakeRNCWebView(props, ref) {
+  const instance = useRef<FakeNativeWebView | null>(null);
+  if (instance.current === null) {
+    instance.current = new FakeNativeWebView();
+    nativeWebViews.push(instance.current);
+  }
+  const view = instance.current;
+  view.props = props;
+  const applied = useRef<Props | null>(null);
+  useImperativeHandle(ref, () => view, [view]);
+  useEffect(() => {
+    view.mount();
+    return () => {
+      view.mounted = false;
+    };
+  }, [view]);
+  useEffect(() => {
+    if (applied.current) view.update(applied.current);
+    applied.current = props;
+  });
+  return <View testID="native-web-view" style={props.style as never} />;
+}) as unknown as (props: Props) => ReactElement;
+
+type ViewRef = FakeNativeWebView | null;
+
+function command(name: string) {
+  return (ref: ViewRef, ...args: unknown[]) => ref?.receiveCommand(name, args);
+}
+
+export const fakeNativeComponentModule = {
+  __esModule: true,
+  default: FakeRNCWebView,
+  Commands: {
+    goBack: command('goBack'),
+    goForward: command('goForward'),
+    reload: command('reload'),
+    stopLoading: command('stopLoading'),
+    injectJavaScript: command('injectJavaScript'),
+    requestFocus: command('requestFocus'),
+    postMessage: command('postMessage'),
+    loadUrl: command('loadUrl'),
+    clearFormData: command('clearFormData'),
+    clearCache: command('clearCache'),
+    clearHistory: command('clearHistory'),
+  },
+};
