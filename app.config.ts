@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import settings from './src/appSettings.json';
+import linkQueries from './src/platform/linkQuerySchemes.json';
 
 // Build-time settings, all in one place. The site's host comes from the environment when
 // the app is built (the bundler inlines the same variable into the app), and a bad value
@@ -54,7 +55,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.marvendo.app',
     infoPlist: {
       NSLocationWhenInUseUsageDescription: 'Pages of the site may ask for your location.',
+      LSApplicationQueriesSchemes: linkQueries.schemes,
     },
   },
-  plugins: [['expo-localization', { supportedLocales: { android: locales, ios: locales } }]],
+  plugins: [
+    ['expo-localization', { supportedLocales: { android: locales, ios: locales } }],
+    ['./plugins/withLinkQueries', { schemes: linkQueries.schemes }],
+  ],
 });

@@ -16,6 +16,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build scripts, config plugins and tool configs run in Node.
+    files: ['scripts/**', 'plugins/**', '*.config.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  {
     // jest.mock factories run before imports, so they have to require.
     files: ['test/**', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

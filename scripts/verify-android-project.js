@@ -82,6 +82,16 @@ expect(
   `permissions are ${granted.join(', ')}; wanted ${wanted.join(', ')}`,
 );
 
+const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+const queried = new Set(
+  [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+    .filter((m) => m[1].includes('android.intent.action.VIEW'))
+    .flatMap((m) => [...m[1].matchAll(/android:scheme="([^"]+)"/g)].map((d) => d[1])),
+);
+const linkSchemes = require(path.join(__dirname, '..', 'src', 'platform', 'linkQuerySchemes.json'));
+const unseen = linkSchemes.schemes.filter((scheme) => !queried.has(scheme));
+expect(unseen.length === 0, `the manifest does not query the link schemes ${unseen.join(', ')}`);
+
 if (failures.length > 0) {
   console.error(
     `The generated Android project is not as the app needs:\n- ${failures.join('\n- ')}`,

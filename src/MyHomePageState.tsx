@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { BackPressHook } from './BackPressHook';
+import { decideNavigation } from './navigation';
 import {
   createRefreshControl,
   WebPane,
@@ -60,6 +61,7 @@ export class _MyHomePageState {
             onPaneCreated={this.onPaneCreated}
             onPageFinished={this.onPageFinished}
             onLoadProgress={this.onLoadProgress}
+            decideNavigation={decideNavigation}
           />
         </ScreenSkeleton>
       </BackPressHook>

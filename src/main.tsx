@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { MyHomePage } from './MyHomePage';
 
 export { MyHomePage };
+export { decideNavigation, inPaneSchemes } from './navigation';
 
 // One element for the app's life: re-rendering the root hands React the same screen,
 // which keeps its state and its pane.

@@ -38,6 +38,8 @@ export const paneSettings = {
   cacheMode: 'LOAD_DEFAULT',
 } as const;
 
+const everyOrigin = ['*'];
+
 // The library shows a spinner over the page while `reload` runs; the pane has none.
 const noLoadingView = (): ReactElement => <></>;
 
@@ -51,6 +53,35 @@ export function toPercent(fraction: number): number {
   return Math.min(100, Math.max(0, Math.floor(fraction * 100 + 1e-4)));
 }
 
+const maxReplays = 8;
+
+/** `text` as a JavaScript string literal. */
+function scriptString(text: string): string {
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+function originOf(text: string): string | null {
+  try {
+    return new URL(text).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Android does not say which frame asked for a navigation, so a frame of another site could
+ * have asked for a `blob:` or `filesystem:` address of its own; loaded at the top it would
+ * take the page over. Such an address goes to the top only from the page's own origin.
+ */
+function mayTakeTopPage(url: string, pageUrl: string | undefined): boolean {
+  const { scheme } = parseAddress(url);
+  if (scheme !== 'blob' && scheme !== 'filesystem') return true;
+  const inner = originOf(url.slice(scheme.length + 1));
+  return inner !== null && inner !== 'null' && pageUrl !== undefined && inner === originOf(pageUrl);
+}
+
 /**
  * One live native view and its control. The library offers no history query, so the
  * control answers from what the view's events said last.
@@ -60,6 +91,11 @@ class LiveView implements WebPaneControl {
   private canGoBack = false;
   // False once the renderer died or the view unmounted: the control then does nothing.
   private alive = true;
+  // Each page load or history change is a new visit; deferred verdicts for an earlier one lapse.
+  private visit = 0;
+  private pageUrl: string | undefined;
+  // Navigations this visit that the screen allowed after the fact and the pane now repeats.
+  private replays: string[] = [];
 
   attach(view: WebView | null): void {
     this.view = view;
@@ -67,6 +103,51 @@ class LiveView implements WebPaneControl {
 
   noteHistory({ canGoBack }: { canGoBack: boolean }): void {
     this.canGoBack = canGoBack;
+  }
+
+  noteVisit(url: string): void {
+    this.visit += 1;
+    this.pageUrl = url;
+    this.replays = [];
+  }
+
+  /**
+   * The library's navigation question, which it must have answered in this very call: on
+   * Android the UI thread waits for it at most 250 ms and then follows the link. A verdict
+   * the screen gives at once is passed straight on. One still to come gets a "no" now; if
+   * it turns out `allow`, the pane loads the address itself, once, unless it has moved on.
+   */
+  shouldStart(url: string, decide: WebPaneHandlers['decideNavigation']): boolean {
+    const replay = this.replays.indexOf(url);
+    if (replay >= 0) {
+      this.replays.splice(replay, 1);
+      return true;
+    }
+    if (!decide) return true;
+    let verdict: ReturnType<typeof decide>;
+    try {
+      verdict = decide(this, { target: url ? parseAddress(url) : null });
+    } catch {
+      return true;
+    }
+    if (typeof verdict === 'string') return verdict === 'allow';
+    const visit = this.visit;
+    verdict.then(
+      (later) => later === 'allow' && this.replay(url, visit),
+      () => this.replay(url, visit),
+    );
+    return false;
+  }
+
+  private replay(url: string, visit: number): void {
+    if (!this.alive || visit !== this.visit || !this.view) return;
+    // Once a visit and a handful at most, so that nothing can make it loop or pile up.
+    if (this.replays.includes(url) || this.replays.length >= maxReplays) return;
+    if (!mayTakeTopPage(url, this.pageUrl)) return;
+    this.replays.push(url);
+    // The library has no command to load an address; a script navigation comes back through
+    // shouldStart, which lets it pass.
+    this.view.injectJavaScript(`window.location.assign(${scriptString(url)});true;`);
   }
 
   setAlive(alive: boolean): void {
@@ -121,7 +202,16 @@ function LivePane({
       injectedJavaScript={injectedJavaScript}
       {...paneSettings}
       renderLoading={noLoadingView}
-      onLoadStart={(event: WebViewNavigationEvent) => live.noteHistory(event.nativeEvent)}
+      // Every navigation comes to shouldStart, whatever its scheme; the library would open
+      // other schemes itself otherwise.
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={(request) =>
+        live.shouldStart(request.url, handlers.current.decideNavigation)
+      }
+      onLoadStart={(event: WebViewNavigationEvent) => {
+        live.noteHistory(event.nativeEvent);
+        live.noteVisit(event.nativeEvent.url);
+      }}
       onLoadProgress={(event: WebViewProgressEvent) => {
         live.noteHistory(event.nativeEvent);
         handlers.current.onLoadProgress?.(live, toPercent(event.nativeEvent.progress));

@@ -169,10 +169,19 @@ export class FakeNativeWebView {
         case 'loadUrl':
           this.load(String(args[0]), 'push');
           break;
+        case 'injectJavaScript':
+          this.runScript(String(args[0]));
+          break;
         default:
           break;
       }
     });
+  }
+
+  /** The one script the pane may run: a navigation of the top page, as the page would. */
+  private runScript(script: string): void {
+    const assign = /^window\.location\.assign\(("(?:[^"\\]|\\.)*")\);true;$/s.exec(script);
+    if (assign) this.navigate(JSON.parse(assign[1]!) as string);
   }
 
   private applySource(): void {

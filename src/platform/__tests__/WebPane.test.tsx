@@ -177,3 +177,94 @@ describe('when Android kills the renderer', () => {
     expect(fresh.commands).toEqual([]);
   });
 });
+
+describe('navigation decisions', () => {
+  type Decide = NonNullable<WebPaneProps['decideNavigation']>;
+
+  async function paneWith(decide: Decide) {
+    const decideNavigation = jest.fn(decide);
+    renderPane({ decideNavigation });
+    await settle();
+    return { decideNavigation, view: currentWebView() };
+  }
+
+  test('every navigation is asked about, whatever its scheme, with its Address', async () => {
+    const { decideNavigation, view } = await paneWith(() => 'allow');
+    expect(view.navigate('https://site.example/a')).toBe('followed');
+    expect(view.navigate('tel:+15551234')).toBe('followed');
+    expect(decideNavigation.mock.calls.map(([, attempt]) => attempt.target?.scheme)).toEqual([
+      'https',
+      'tel',
+    ]);
+  });
+
+  test.each([
+    ['allow', 'followed'],
+    ['cancel', 'blocked'],
+  ] as const)('a verdict given at once (%s) is passed straight on', async (verdict, outcome) => {
+    const { view } = await paneWith(() => verdict);
+    expect(view.navigate('https://site.example/a')).toBe(outcome);
+    expect(view.timedOutLocks).toEqual([]);
+  });
+
+  test('a handler that throws lets the navigation through without holding the pane', async () => {
+    const { view } = await paneWith(() => {
+      throw new Error('bug');
+    });
+    expect(view.navigate('https://site.example/a')).toBe('followed');
+    expect(view.timedOutLocks).toEqual([]);
+  });
+
+  test('a verdict still to come holds the navigation; allow then loads it once', async () => {
+    let allow!: (verdict: 'allow') => void;
+    const { decideNavigation, view } = await paneWith(
+      () => new Promise((resolve) => (allow = resolve)),
+    );
+    expect(view.navigate('foo:bar')).toBe('blocked');
+    expect(view.timedOutLocks).toEqual([]);
+    expect(view.url).toBe(start);
+
+    await act(async () => allow('allow'));
+    expect(view.url).toBe('foo:bar');
+    expect(view.loads).toEqual([start, 'foo:bar']);
+    expect(decideNavigation).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['cancel', 'pane moved on'])('nothing is replayed after %s', async (what) => {
+    let settleVerdict!: (verdict: 'allow' | 'cancel') => void;
+    const { view } = await paneWith((_c, attempt) =>
+      attempt.target?.scheme === 'foo'
+        ? new Promise((resolve) => (settleVerdict = resolve))
+        : 'allow',
+    );
+    view.navigate('foo:bar');
+    if (what === 'pane moved on') view.navigate('https://site.example/b');
+    await act(async () => settleVerdict(what === 'cancel' ? 'cancel' : 'allow'));
+    expect(view.loads).not.toContain('foo:bar');
+    expect(view.commands).toEqual([]);
+  });
+
+  test.each([
+    ['another origin', 'blob:https://ads.example/5e1f', false],
+    ['the page origin', 'blob:https://site.example/5e1f', true],
+    ['another origin, filesystem', 'filesystem:https://ads.example/temporary/x', false],
+    ['an opaque origin', 'blob:null/5e1f', false],
+  ])('a blob or filesystem address of %s %#', async (_case, url, replayed) => {
+    const { view } = await paneWith(() => Promise.resolve('allow'));
+    view.navigate(url);
+    await settle();
+    expect(view.loads.includes(url)).toBe(replayed);
+  });
+
+  test('replays stay few on one page, and start afresh on the next', async () => {
+    const { view } = await paneWith(() => Promise.resolve('allow'));
+    view.completeLoads = false;
+    // Loads that never finish leave the page as it was: each replay only starts one.
+    const urls = Array.from({ length: 50 }, (_, i) => `foo${i}:x`);
+    for (const url of urls) view.navigate(url);
+    await settle();
+    const replayed = view.commands.filter((c) => c.name === 'injectJavaScript');
+    expect(replayed.length).toBeGreaterThan(0);
+    expect(replayed.length).toBeLessThanOrEqual(8);
+  });
+});

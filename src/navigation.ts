@@ -1,0 +1,35 @@
+import {
+  ExternalOpener,
+  type NavigationAttempt,
+  type NavigationVerdict,
+  type WebPaneControl,
+} from './platform';
+
+/** The schemes the pane opens itself; every other one is offered to the apps on the device. */
+export const inPaneSchemes = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
+
+const inPane = new Set(inPaneSchemes);
+
+async function handOver(address: string): Promise<NavigationVerdict> {
+  try {
+    if (!(await ExternalOpener.canOpenExternally(address))) return 'allow';
+    await ExternalOpener.openExternally(address);
+    return 'cancel';
+  } catch {
+    // An opener that fails is one that could not open the address: the pane loads it.
+    return 'allow';
+  }
+}
+
+/**
+ * Decides whether the pane follows a navigation. Answers that need no opener come back at
+ * once, not as a promise: the pane on Android can only take an answer given in the same call.
+ */
+export function decideNavigation(
+  _control: WebPaneControl,
+  attempt: NavigationAttempt,
+): NavigationVerdict | Promise<NavigationVerdict> {
+  const { target } = attempt;
+  if (target === null || inPane.has(target.scheme)) return 'allow';
+  return handOver(target.text);
+}
