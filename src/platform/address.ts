@@ -8,17 +8,30 @@ export interface Address {
   readonly uri: URL | null;
 }
 
+class ParsedAddress implements Address {
+  private serialized: string | undefined;
+
+  constructor(
+    readonly uri: URL,
+    readonly scheme: string,
+  ) {}
+
+  // Serialising costs about as much as parsing; most decisions only need the scheme.
+  get text(): string {
+    this.serialized ??= this.uri.href;
+    return this.serialized;
+  }
+}
+
 // `URL` is the WHATWG parser that Expo installs on Hermes (and in its Jest preset);
 // React Native's own is not standard.
 export function parseAddress(raw: string): Address {
-  let uri: URL | null = null;
+  let uri: URL;
   try {
     uri = new URL(raw);
   } catch {
     return { text: raw, scheme: '', uri: null };
   }
-  // `protocol` is already lower-cased by the WHATWG parser; ASCII lower-casing keeps that true
-  // whatever the engine does.
-  const scheme = uri.protocol.slice(0, -1).toLowerCase();
-  return { text: uri.href, scheme, uri };
+  // `protocol` is lower case by the standard; lower-casing again keeps that whatever the engine.
+  return new ParsedAddress(uri, uri.protocol.slice(0, -1).toLowerCase());
 }

@@ -38,6 +38,20 @@ function syntheticEvent(nativeEvent: Record<string, unknown>): SyntheticEvent {
 
 type LockState = 'UNDECIDED' | 'SHOULD_OVERRIDE' | 'DO_NOT_OVERRIDE';
 
+interface MessagingModule {
+  onShouldStartLoadWithRequest(event: { nativeEvent: object; messagingModuleName?: string }): void;
+}
+let messaging: MessagingModule | undefined;
+
+/** The callable module the library registers for Android's navigation question. */
+function messagingModule(): MessagingModule {
+  messaging ??=
+    require('react-native/Libraries/BatchedBridge/BatchedBridge').default.getCallableModule(
+      'RNCWebViewMessagingModule',
+    ) as MessagingModule;
+  return messaging;
+}
+
 /** RNCWebViewModuleImpl's lock table. */
 const locks = new Map<number, LockState>();
 let nextLockIdentifier = 1;
@@ -193,20 +207,29 @@ export class FakeNativeWebView {
 
   private askShouldOverride(url: string): LockState {
     if (!this.rendererAlive || !this.mounted) return 'SHOULD_OVERRIDE';
+    let state: LockState = 'UNDECIDED';
+    act(() => {
+      state = this.shouldOverrideUrlLoading(url);
+    });
+    return state;
+  }
+
+  /**
+   * RNCWebViewClient.shouldOverrideUrlLoading: a lock, the event to JavaScript, and what the
+   * lock says once the call returns; JavaScript that has not answered by then is too late.
+   */
+  shouldOverrideUrlLoading(url: string): LockState {
     const lockIdentifier = nextLockIdentifier++;
     locks.set(lockIdentifier, 'UNDECIDED');
     const nativeEvent = { ...this.webViewEvent(url), lockIdentifier };
-    act(() => {
-      if (Platform.OS === 'android') {
-        const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
-        BatchedBridge.getCallableModule('RNCWebViewMessagingModule').onShouldStartLoadWithRequest({
-          nativeEvent,
-          messagingModuleName: this.props.messagingModuleName,
-        });
-      } else {
-        this.emit('onShouldStartLoadWithRequest', nativeEvent);
-      }
-    });
+    if (Platform.OS === 'android') {
+      messagingModule().onShouldStartLoadWithRequest({
+        nativeEvent,
+        messagingModuleName: this.props.messagingModuleName,
+      });
+    } else {
+      this.emit('onShouldStartLoadWithRequest', nativeEvent);
+    }
     const state = locks.get(lockIdentifier) ?? 'UNDECIDED';
     locks.delete(lockIdentifier);
     // The UI thread waits at most 250 ms, then allows the load.

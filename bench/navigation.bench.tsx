@@ -1,0 +1,71 @@
+/**
+ * Navigations decided per second, from the library's event (as Android's client sends it)
+ * to the answer handed back to its lock, beside the bare parse of the same addresses. Runs
+ * on Node's engine, not Hermes: the ratio is the figure to watch, not the absolute rate.
+ */
+import { renderApp } from '../test/app';
+import { FakeExternalOpener } from '../test/fakes/contracts';
+import { ExternalOpener } from '../src/platform';
+
+const inPane = Array.from({ length: 64 }, (_, i) =>
+  i % 2 === 0
+    ? `https://www.marvendo.com/public/app/marvendo/shop/item-${i}.php?ref=list&page=${i}#top`
+    : `http://cdn.example.org/assets/${i}/image.png`,
+);
+const external = Array.from({ length: 64 }, (_, i) =>
+  i % 2 === 0 ? `tel:+1555000${i}` : `mailto:sales${i}@example.org?subject=Order%20${i}`,
+);
+
+/** Rounds per second, the best of a few runs, so that a busy machine skews less. */
+function rate(rounds: number, run: () => void): number {
+  for (let i = 0; i < rounds / 10; i += 1) run(); // warm-up
+  let best = 0;
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const startedAt = process.hrtime.bigint();
+    for (let i = 0; i < rounds; i += 1) run();
+    best = Math.max(best, rounds / (Number(process.hrtime.bigint() - startedAt) / 1e9));
+  }
+  return best;
+}
+
+test('navigation decisions per second', async () => {
+  const opener = new FakeExternalOpener();
+  ExternalOpener.install(opener);
+  const { webView } = await renderApp();
+  const rounds = 100;
+  const perRound = inPane.length;
+  const lines: string[] = [];
+  const report = (label: string, perSecond: number) =>
+    lines.push(
+      `${label.padEnd(44)} ${Math.round(perSecond * perRound)
+        .toLocaleString('en-US')
+        .padStart(12)} /s`,
+    );
+
+  let sink = 0;
+  const parse = (addresses: string[]) => () => {
+    for (const address of addresses) sink += new URL(address).protocol.length;
+  };
+  const decide = (addresses: string[]) => () => {
+    for (const address of addresses) {
+      if (webView.shouldOverrideUrlLoading(address) === 'UNDECIDED') throw new Error('late answer');
+    }
+  };
+
+  const parseInPane = rate(rounds, parse(inPane));
+  const decideInPane = rate(rounds, decide(inPane));
+  const parseExternal = rate(rounds, parse(external));
+  const decideExternal = rate(rounds, decide(external));
+  // Settle the hand-overs started above before the next figure.
+  await new Promise(setImmediate);
+  opener.calls.length = 0;
+
+  report('in-pane: bare URL parse', parseInPane);
+  report('in-pane: library event to answer', decideInPane);
+  report('external, opener at once: bare URL parse', parseExternal);
+  report('external, opener at once: event to answer', decideExternal);
+  lines.push(`in-pane cost / parse: ${(parseInPane / decideInPane).toFixed(2)} (target <= 1.5)`);
+  lines.push(`external cost / parse: ${(parseExternal / decideExternal).toFixed(2)}`);
+  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+  expect(sink).toBeGreaterThan(0);
+}, 120_000);
