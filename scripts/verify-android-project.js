@@ -61,6 +61,11 @@ expect(
   `locales are ${JSON.stringify(locales)}, not en-US only`,
 );
 
+expect(
+  attribute(application, 'android:enableOnBackInvokedCallback') === 'false',
+  'the predictive back gesture is not off',
+);
+
 const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
 expect(
   (attribute(activity, 'android:windowSoftInputMode') ?? '').includes('adjustResize'),

@@ -14,6 +14,15 @@ import { startAddress } from './startAddress';
 
 let lastKey = 0;
 
+/** Starts a platform operation that nobody waits for; its outcome, failure included, is dropped. */
+function start(operation: () => Promise<unknown> | undefined): void {
+  try {
+    operation()?.catch(() => {});
+  } catch {
+    // A failing platform call changes nothing of the screen.
+  }
+}
+
 /** A key no other element in the tree has. */
 function newGlobalKey(): string {
   lastKey += 1;
@@ -40,14 +49,38 @@ export class _MyHomePageState {
     this.webPaneControl = control;
   };
 
-  readonly onPageFinished = (): void => {};
+  readonly onPageFinished = (): void => {
+    start(() => this.refreshControl?.finishRefresh());
+  };
 
-  readonly onLoadProgress = (): void => {};
+  readonly onLoadProgress = (_control: WebPaneControl, percent: number): void => {
+    if (percent === 100) start(() => this.refreshControl?.finishRefresh());
+  };
 
-  readonly onRefreshRequested = (): void => {};
+  readonly onRefreshRequested = (): void => {
+    start(() => this.webPaneControl?.reloadPage());
+  };
 
-  /** May the screen close? Never. */
-  readonly onBackRequested = (): boolean => false;
+  /** May the screen close? Never; the history question follows on its own. */
+  readonly onBackRequested = (): boolean => {
+    void this._exitApp();
+    return false;
+  };
+
+  /** Steps the pane back when it has an earlier entry. Always ends with no. */
+  readonly _exitApp = async (): Promise<boolean> => {
+    const control = this.webPaneControl;
+    if (!control) return false;
+    let hasBackEntry: unknown;
+    try {
+      hasBackEntry = await control.hasBackEntry();
+    } catch {
+      return false;
+    }
+    // Read again: the pane may have been replaced while the question was out.
+    if (hasBackEntry === true) start(() => this.webPaneControl?.stepBack());
+    return false;
+  };
 
   build(): ReactElement {
     return (

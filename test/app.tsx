@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../src/main';
 import { currentWebView } from './fakes/nativeWebView';
@@ -13,6 +14,11 @@ export async function renderApp() {
 /** Lets promises started by handlers run to their end. */
 export async function settle(): Promise<void> {
   await act(async () => {});
+}
+
+/** The system back button, as React Native raises it on Android. */
+export function pressBack(): void {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 }
 
 export { screen };

@@ -19,6 +19,12 @@ jest.mock(
   () => require('./fakes/nativeSafeArea').fakeSafeAreaProviderModule,
 );
 
+// React Native's default back handling, which would close the app.
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: { invokeDefaultBackPressHandler: jest.fn() },
+}));
+
 beforeEach(() => {
   resetNativeWebViews();
   resetDisplay();

@@ -3,10 +3,11 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type RefObject,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, RefreshControl as PullIndicator, ScrollView, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -15,7 +16,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { parseAddress } from './address';
-import type { WebPaneControl, WebPaneHandlers, WebPaneProps } from './contracts';
+import type { RefreshControl, WebPaneControl, WebPaneHandlers, WebPaneProps } from './contracts';
+import { PullToRefreshControl } from './pullToRefresh';
 
 /**
  * How the pane's defaults are set on react-native-webview, where its own differ or are
@@ -54,6 +56,28 @@ export function toPercent(fraction: number): number {
 }
 
 const maxReplays = 8;
+
+const noSubscription = () => () => {};
+const notRefreshing = () => false;
+
+/** Only the control this module makes can drive the pane's indicator. */
+function ownControl(control: RefreshControl | null): PullToRefreshControl | null {
+  return control instanceof PullToRefreshControl ? control : null;
+}
+
+function isAtTopUnzoomed({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: ScrollMetrics): boolean {
+  return contentOffset.y <= 0.5 && contentSize.width <= layoutMeasurement.width + 1;
+}
+
+interface ScrollMetrics {
+  contentOffset: { y: number };
+  contentSize: { width: number };
+  layoutMeasurement: { width: number };
+}
 
 /** `text` as a JavaScript string literal. */
 function scriptString(text: string): string {
@@ -171,6 +195,7 @@ class LiveView implements WebPaneControl {
 
 interface LivePaneProps {
   initialAddress: string;
+  refresh: PullToRefreshControl | null;
   injectedJavaScript: string | undefined;
   /** The handlers of the latest render, read when an event arrives. */
   handlers: RefObject<WebPaneHandlers>;
@@ -180,6 +205,7 @@ interface LivePaneProps {
 /** One native web view for its whole life; a dead renderer means a new LivePane. */
 function LivePane({
   initialAddress,
+  refresh,
   injectedJavaScript,
   handlers,
   onRendererGone,
@@ -188,13 +214,22 @@ function LivePane({
   // The request counts only when the view is made: a later render must not load it again.
   const [source] = useState(() => ({ uri: initialAddress }));
 
+  const refreshing = useSyncExternalStore(
+    refresh?.subscribe ?? noSubscription,
+    refresh?.isRefreshing ?? notRefreshing,
+  );
+  // Whether a pull may start a refresh: only with the page at its top and not zoomed in.
+  const [atTop, setAtTop] = useState(true);
+
+  // Attached before the pane counts as created, and for as long as this view lives.
+  useEffect(() => refresh?.attach(), [refresh]);
   useEffect(() => {
     live.setAlive(true);
     handlers.current.onPaneCreated?.(live);
     return () => live.setAlive(false);
   }, [live, handlers]);
 
-  return (
+  const pane = (
     <WebView
       ref={(view: WebView | null) => live.attach(view)}
       style={styles.pane}
@@ -211,7 +246,19 @@ function LivePane({
       onLoadStart={(event: WebViewNavigationEvent) => {
         live.noteHistory(event.nativeEvent);
         live.noteVisit(event.nativeEvent.url);
+        // A new page starts at its top; a restored one reports its scroll right after.
+        setAtTop(true);
       }}
+      // Android coalesces scroll events to one a frame, and only a change of `atTop`
+      // renders again.
+      onScroll={
+        refresh && Platform.OS === 'android'
+          ? (event: { nativeEvent: ScrollMetrics }) => setAtTop(isAtTopUnzoomed(event.nativeEvent))
+          : undefined
+      }
+      // iOS: the web view's own control. A pull there reloads and stops by itself; the
+      // page's scroll view is the one that gets the pull, so ours could not.
+      pullToRefreshEnabled={refresh !== null && Platform.OS === 'ios'}
       onLoadProgress={(event: WebViewProgressEvent) => {
         live.noteHistory(event.nativeEvent);
         handlers.current.onLoadProgress?.(live, toPercent(event.nativeEvent.progress));
@@ -229,6 +276,21 @@ function LivePane({
       }}
     />
   );
+  if (!refresh || Platform.OS !== 'android') return pane;
+  // The library has no pull-to-refresh on Android: React Native's one (SwipeRefreshLayout)
+  // goes around the pane, inside a scroll view that never scrolls itself.
+  return (
+    <ScrollView
+      style={styles.pane}
+      contentContainerStyle={styles.pane}
+      scrollEnabled={false}
+      refreshControl={
+        <PullIndicator refreshing={refreshing} onRefresh={refresh.pull} enabled={atTop} />
+      }
+    >
+      {pane}
+    </ScrollView>
+  );
 }
 
 /**
@@ -238,7 +300,7 @@ function LivePane({
 export function WebPane({
   initialAddress,
   initialUserScripts,
-  refreshControl: _refreshControl,
+  refreshControl,
   ...handlerProps
 }: WebPaneProps): ReactElement {
   const handlers = useRef<WebPaneHandlers>(handlerProps);
@@ -247,6 +309,7 @@ export function WebPane({
   });
   const [created] = useState(() => ({
     initialAddress,
+    refresh: ownControl(refreshControl),
     injectedJavaScript: initialUserScripts.length > 0 ? initialUserScripts.join(';\n') : undefined,
   }));
   // Android leaves a dead view behind when it kills the renderer; a new one takes its place.
@@ -256,6 +319,7 @@ export function WebPane({
     <LivePane
       key={generation}
       initialAddress={created.initialAddress}
+      refresh={created.refresh}
       injectedJavaScript={created.injectedJavaScript}
       handlers={handlers}
       onRendererGone={() => setGeneration((g) => g + 1)}

@@ -103,7 +103,7 @@ export class FakeNativeWebView {
   navigate(url: string): NavigationOutcome {
     const decision = this.askShouldOverride(url);
     if (decision === 'SHOULD_OVERRIDE') return 'blocked';
-    this.load(url, 'push');
+    act(() => this.load(url, 'push'));
     return decision === 'UNDECIDED' ? 'followed after timeout' : 'followed';
   }
 
@@ -131,13 +131,14 @@ export class FakeNativeWebView {
     });
   }
 
-  scrollTo(y: number, x = 0): void {
+  /** The page scrolls; a zoom of more than 1 widens the content beyond the view. */
+  scrollTo(y: number, { x = 0, zoom = 1 } = {}): void {
     this.whileAlive(() => {
       this.scrollY = y;
       if (!this.props.hasOnScroll) return;
       this.emit('onScroll', {
         contentOffset: { x, y },
-        contentSize: { width: 400, height: 4000 },
+        contentSize: { width: 400 * zoom, height: 4000 * zoom },
         layoutMeasurement: { width: 400, height: 800 },
         velocity: { x: 0, y: 0 },
         zoomScale: 1,
