@@ -6,7 +6,15 @@ import {
 } from './platform';
 
 /** The schemes the pane opens itself; every other one is offered to the apps on the device. */
-export const inPaneSchemes = ['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about'];
+export const inPaneSchemes: readonly string[] = [
+  'http',
+  'https',
+  'file',
+  'chrome',
+  'data',
+  'javascript',
+  'about',
+];
 
 const inPane = new Set(inPaneSchemes);
 

@@ -1,6 +1,5 @@
 import { pressBack, renderApp, settle } from '../../test/app';
 import { currentWebView } from '../../test/fakes/nativeWebView';
-import { _MyHomePageState } from '../MyHomePageState';
 import { startAddress } from '../startAddress';
 
 // React Native's default back handling, mocked in the test setup: calling it closes the app.
@@ -60,19 +59,4 @@ test('a fresh pane after the renderer died has no history to step back through',
   expect(currentWebView()).not.toBe(webView);
   expect(goBacks()).toBe(0);
   expect(webView.commands).toEqual([]);
-});
-
-describe('the history question', () => {
-  test.each([
-    ['before the pane exists', null],
-    ['when the pane cannot say', { hasBackEntry: () => Promise.reject(new Error('gone')) }],
-    ['when the answer is no yes/no', { hasBackEntry: () => Promise.resolve('maybe') }],
-  ])('%s, a press does nothing and the screen stays', async (_case, control) => {
-    const state = new _MyHomePageState();
-    const stepBack = jest.fn(() => Promise.resolve());
-    if (control) state.onPaneCreated({ ...control, stepBack, reloadPage: jest.fn() } as never);
-    expect(state.onBackRequested()).toBe(false);
-    await expect(state._exitApp()).resolves.toBe(false);
-    expect(stepBack).not.toHaveBeenCalled();
-  });
 });

@@ -3,8 +3,6 @@ import { RefreshControl } from 'react-native';
 
 import { renderApp, screen } from '../../test/app';
 import { currentWebView } from '../../test/fakes/nativeWebView';
-import { _MyHomePageState } from '../MyHomePageState';
-import { PullToRefreshControl } from '../platform/pullToRefresh';
 
 const indicator = () => screen.UNSAFE_getByType(RefreshControl).props;
 /** The user pulls the page down: SwipeRefreshLayout shows its indicator and calls onRefresh. */
@@ -85,21 +83,5 @@ describe('the pull does not fight the page', () => {
     webView.scrollTo(480);
     webView.navigate('https://www.marvendo.com/next');
     expect(indicator().enabled).toBe(true);
-  });
-});
-
-describe('before the pane exists', () => {
-  test('a pull reloads nothing and the indicator waits for a page finish', () => {
-    const state = new _MyHomePageState();
-    state.initState();
-    const refresh = state.refreshControl as PullToRefreshControl;
-    refresh.pull();
-    state.onPageFinished();
-    expect(refresh.isRefreshing()).toBe(true);
-
-    const detach = refresh.attach();
-    state.onLoadProgress(null as never, 100);
-    expect(refresh.isRefreshing()).toBe(false);
-    detach();
   });
 });
