@@ -1,0 +1,101 @@
+import type WebView from 'react-native-webview';
+
+import { parseAddress } from './address';
+import type { WebPaneControl, WebPaneHandlers } from './contracts';
+import { mayTakeTopPage } from './topPage';
+
+const maxReplays = 8;
+
+/** `text` as a JavaScript string literal. */
+function scriptString(text: string): string {
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * One live native view and its control. The library offers no history query, so the
+ * control answers from what the view's events said last.
+ */
+export class LiveView implements WebPaneControl {
+  private view: WebView | null = null;
+  private canGoBack = false;
+  // False once the renderer died or the view unmounted: the control then does nothing.
+  private alive = true;
+  // Each page load or history change is a new visit; deferred verdicts for an earlier one lapse.
+  private visit = 0;
+  private pageUrl: string | undefined;
+  // Navigations this visit that the screen allowed after the fact and the pane now repeats.
+  private replays: string[] = [];
+
+  attach(view: WebView | null): void {
+    this.view = view;
+  }
+
+  noteHistory({ canGoBack }: { canGoBack: boolean }): void {
+    this.canGoBack = canGoBack;
+  }
+
+  noteVisit(url: string): void {
+    this.visit += 1;
+    this.pageUrl = url;
+    this.replays = [];
+  }
+
+  /**
+   * The library's navigation question, which it must have answered in this very call: on
+   * Android the UI thread waits for it at most 250 ms and then follows the link. A verdict
+   * the screen gives at once is passed straight on. One still to come gets a "no" now; if
+   * it turns out `allow`, the pane loads the address itself, once, unless it has moved on.
+   */
+  shouldStart(url: string, decide: WebPaneHandlers['decideNavigation']): boolean {
+    const replay = this.replays.indexOf(url);
+    if (replay >= 0) {
+      this.replays.splice(replay, 1);
+      return true;
+    }
+    if (!decide) return true;
+    let verdict: ReturnType<typeof decide>;
+    try {
+      verdict = decide(this, { target: url ? parseAddress(url) : null });
+    } catch {
+      return true;
+    }
+    if (typeof verdict === 'string') return verdict === 'allow';
+    const visit = this.visit;
+    verdict.then(
+      (later) => later === 'allow' && this.replay(url, visit),
+      () => this.replay(url, visit),
+    );
+    return false;
+  }
+
+  private replay(url: string, visit: number): void {
+    if (!this.alive || visit !== this.visit || !this.view) return;
+    // Once a visit and a handful at most, so that nothing can make it loop or pile up.
+    if (this.replays.includes(url) || this.replays.length >= maxReplays) return;
+    if (!mayTakeTopPage(url, this.pageUrl)) return;
+    this.replays.push(url);
+    // The library has no command to load an address; a script navigation comes back through
+    // shouldStart, which lets it pass.
+    this.view.injectJavaScript(`window.location.assign(${scriptString(url)});true;`);
+  }
+
+  setAlive(alive: boolean): void {
+    this.alive = alive;
+  }
+
+  hasBackEntry(): Promise<boolean> {
+    return Promise.resolve(this.alive && this.canGoBack);
+  }
+
+  stepBack(): Promise<void> {
+    if (this.alive) this.view?.goBack();
+    return Promise.resolve();
+  }
+
+  reloadPage(): Promise<void> {
+    if (this.alive) this.view?.reload();
+    return Promise.resolve();
+  }
+}
