@@ -16,14 +16,21 @@ const external = Array.from({ length: 64 }, (_, i) =>
   i % 2 === 0 ? `tel:+1555000${i}` : `mailto:sales${i}@example.org?subject=Order%20${i}`,
 );
 
-/** Rounds per second, the best of a few runs, so that a busy machine skews less. */
-function rate(rounds: number, run: () => void): number {
-  for (let i = 0; i < rounds / 10; i += 1) run(); // warm-up
-  let best = 0;
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    const startedAt = process.hrtime.bigint();
-    for (let i = 0; i < rounds; i += 1) run();
-    best = Math.max(best, rounds / (Number(process.hrtime.bigint() - startedAt) / 1e9));
+/**
+ * Rounds per second of two runs, measured in turns and the best of several kept for each,
+ * so that a busy machine or a collection skews both alike.
+ */
+function rates(rounds: number, first: () => void, second: () => void): [number, number] {
+  const best: [number, number] = [0, 0];
+  const runs = [first, second];
+  for (let i = 0; i < rounds / 10; i += 1) runs.forEach((run) => run()); // warm-up
+  for (let attempt = 0; attempt < 8; attempt += 1) {
+    runs.forEach((run, which) => {
+      const startedAt = process.hrtime.bigint();
+      for (let i = 0; i < rounds; i += 1) run();
+      const perSecond = rounds / (Number(process.hrtime.bigint() - startedAt) / 1e9);
+      best[which] = Math.max(best[which]!, perSecond);
+    });
   }
   return best;
 }
@@ -52,10 +59,8 @@ test('navigation decisions per second', async () => {
     }
   };
 
-  const parseInPane = rate(rounds, parse(inPane));
-  const decideInPane = rate(rounds, decide(inPane));
-  const parseExternal = rate(rounds, parse(external));
-  const decideExternal = rate(rounds, decide(external));
+  const [parseInPane, decideInPane] = rates(rounds, parse(inPane), decide(inPane));
+  const [parseExternal, decideExternal] = rates(rounds, parse(external), decide(external));
   // Settle the hand-overs started above before the next figure.
   await new Promise(setImmediate);
   opener.calls.length = 0;
@@ -66,6 +71,26 @@ test('navigation decisions per second', async () => {
   report('external, opener at once: event to answer', decideExternal);
   lines.push(`in-pane cost / parse: ${(parseInPane / decideInPane).toFixed(2)} (target <= 1.5)`);
   lines.push(`external cost / parse: ${(parseExternal / decideExternal).toFixed(2)}`);
+
+  // What deferred decisions leave behind once settled: the pane's bookkeeping must not grow.
+  opener.canAnswer = { value: false };
+  const heapAfter = async (decisions: number) => {
+    for (let i = 0; i < decisions; i += 1) webView.shouldOverrideUrlLoading(`foo${i}:x`);
+    await new Promise(setImmediate);
+    // The fake's own records are not the pane's.
+    opener.calls.length = 0;
+    webView.commands.length = 0;
+    webView.loads.length = 0;
+    global.gc?.();
+    return process.memoryUsage().heapUsed;
+  };
+  const base = await heapAfter(2_000);
+  const grown = await heapAfter(50_000);
+  lines.push(
+    global.gc
+      ? `heap change over 50,000 more settled decisions: ${((grown - base) / 1024).toFixed(0)} KiB`
+      : 'heap figure needs node --expose-gc (npm run bench)',
+  );
   process.stdout.write(`\n${lines.join('\n')}\n\n`);
   expect(sink).toBeGreaterThan(0);
 }, 120_000);
