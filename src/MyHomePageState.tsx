@@ -12,8 +12,6 @@ import {
 import { ScreenSkeleton } from './ScreenSkeleton';
 import { startAddress } from './startAddress';
 
-let lastKey = 0;
-
 /** Starts a platform operation that nobody waits for; its outcome, failure included, is dropped. */
 function start(operation: () => Promise<unknown> | undefined): void {
   try {
@@ -22,6 +20,8 @@ function start(operation: () => Promise<unknown> | undefined): void {
     // A failing platform call changes nothing of the screen.
   }
 }
+
+let lastKey = 0;
 
 /** A key no other element in the tree has. */
 function newGlobalKey(): string {
