@@ -68,7 +68,8 @@ describe('the pull does not fight the page', () => {
   test.each([
     ['at the top', 0, 1, true],
     ['scrolled down', 480, 1, false],
-    ['zoomed in at the top', 0, 2.5, false],
+    ['zoomed in at the top', 0, 1.25, false],
+    ['at the top of a page a little too wide', 0, 1.02, true],
   ])('%s a pull may start a refresh: %p', async (_case, y, zoom, enabled) => {
     const { webView } = await renderApp();
     webView.scrollTo(y, { zoom });

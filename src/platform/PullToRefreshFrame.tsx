@@ -10,13 +10,17 @@ export interface ScrollMetrics {
   layoutMeasurement: { width: number };
 }
 
-/** A pull may start a refresh only with the page at its top and not zoomed in. */
+/**
+ * A pull may start a refresh only with the page at its top and not zoomed in. Android does
+ * not report the zoom; a page zoomed in is wider than the view. The margin keeps pages that
+ * overflow their width by a little (a common slip of mobile layouts) refreshable.
+ */
 export function isAtTopUnzoomed({
   contentOffset,
   contentSize,
   layoutMeasurement,
 }: ScrollMetrics): boolean {
-  return contentOffset.y <= 0.5 && contentSize.width <= layoutMeasurement.width + 1;
+  return contentOffset.y <= 0.5 && contentSize.width <= layoutMeasurement.width * 1.05;
 }
 
 interface PullToRefreshFrameProps {
