@@ -4,6 +4,7 @@
  * RNCWebChromeClient, RNCWebViewManagerImpl, RNCWebViewModuleImpl): the same events with
  * the same payloads in the same order, the navigation lock with its 250 ms fallback to
  * "allow", commands that are void. Everything above it is the library's own JavaScript.
+ * Under the iOS preset only the navigation question differs: iOS sends it as a view event.
  */
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
