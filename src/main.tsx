@@ -12,8 +12,8 @@ export { decideNavigation, inPaneSchemes } from './navigation';
 const home = <MyHomePage />;
 
 /**
- * The application root. The frame's title, theme colour and locale live in the native
- * project (see appFrameSettings.ts, applied by app.config.ts).
+ * The application root. Android and iOS take the frame's title, theme colour and locale from
+ * the native project, which app.config.ts makes from appSettings.json.
  */
 export function MyApp(): ReactElement {
   return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{home}</SafeAreaProvider>;

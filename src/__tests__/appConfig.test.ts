@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import makeConfig, { validateSiteHost } from '../../app.config';
-import { appFrame } from '../appFrameSettings';
+import settings from '../appSettings.json';
 import { startAddress } from '../startAddress';
 
 const config = makeConfig({ config: {} } as ConfigContext) as ExpoConfig;
@@ -10,27 +10,11 @@ describe('build settings', () => {
   test('the title, colour and locale of the frame reach the native project', () => {
     expect(config.name).toBe('Marvendo');
     expect(config.primaryColor).toBe('#2196F3');
-    expect(config.primaryColor).toBe(appFrame.theme.primaryColor);
+    expect(config.primaryColor).toBe(settings.bluePalette['500']);
     expect(config.userInterfaceStyle).toBe('light');
     expect(config.plugins).toContainEqual([
       'expo-localization',
       { supportedLocales: { android: ['en-US'], ios: ['en-US'] } },
-    ]);
-  });
-
-  test('the theme is light, from the ten shades of blue', () => {
-    expect(appFrame.theme.brightness).toBe('light');
-    expect(Object.keys(appFrame.theme.primarySwatch)).toEqual([
-      '50',
-      '100',
-      '200',
-      '300',
-      '400',
-      '500',
-      '600',
-      '700',
-      '800',
-      '900',
     ]);
   });
 });
