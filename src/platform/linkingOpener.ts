@@ -16,8 +16,8 @@ function schemeOf(address: string): string {
  * Android 11+ and iOS hide other apps from `canOpenURL` unless the app declares the scheme it
  * looks for (linkQuerySchemes.json, written into the native projects). For a declared scheme
  * the check is honest. For any other scheme a "no" only means "not visible", so the answer is
- * "maybe", given as yes, and the hand-over decides: `openURL` rejects when no app takes the address, and the
- * screen then lets the pane load it, as it would have after a plain "no".
+ * "maybe", given as yes, and the hand-over decides: `openURL` rejects when no app takes the
+ * address, and the screen then lets the pane load it, as it would have after a plain "no".
  */
 export class LinkingExternalOpener implements ExternalOpenerImplementation {
   async canOpenExternally(address: string): Promise<boolean> {

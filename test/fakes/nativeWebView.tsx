@@ -88,7 +88,6 @@ export class FakeNativeWebView {
   mounted = false;
   /** When false a load stops after its start, for tests that drive progress by hand. */
   completeLoads = true;
-  scrollY = 0;
 
   get url(): string | undefined {
     return this.history[this.index];
@@ -135,7 +134,6 @@ export class FakeNativeWebView {
   /** The page scrolls; a zoom of more than 1 widens the content beyond the view. */
   scrollTo(y: number, { x = 0, zoom = 1 } = {}): void {
     this.whileAlive(() => {
-      this.scrollY = y;
       if (!this.props.hasOnScroll) return;
       this.emit('onScroll', {
         contentOffset: { x, y },
