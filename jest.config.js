@@ -1,6 +1,7 @@
 // Android is the target; iOS runs the same suites on its own preset.
 function project(displayName, preset) {
-  const { watchPlugins: _watchPlugins, ...rest } = preset;
+  // Both are root-only options in a multi-project run; a run that finds no test must fail.
+  const { watchPlugins: _watchPlugins, passWithNoTests: _passWithNoTests, ...rest } = preset;
   return {
     ...rest,
     displayName,

@@ -10,10 +10,12 @@ trap 'rm -rf "$work"' EXIT
 echo "== typecheck"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint
 echo "== format"; npx prettier --check . >/dev/null
+echo "== dependencies"; npx expo install --check
+echo "== doctor"; node scripts/doctor.js
 echo "== test"; npx jest --ci
 echo "== android bundle"; npx expo export --platform android --output-dir "$work/dist" >"$work/export.log" 2>&1 ||
   { cat "$work/export.log"; exit 1; }
 ls "$work"/dist/_expo/static/js/android/*.hbc >/dev/null
-echo "== android project"; scripts/prebuild-android.sh "$work/project" >"$work/prebuild.log" 2>&1 ||
+echo "== android project"; scripts/prebuild.sh android "$work/android" >"$work/prebuild.log" 2>&1 ||
   { cat "$work/prebuild.log"; exit 1; }
-node scripts/verify-android-project.js "$work/project/android"
+node scripts/verify-android-project.js "$work/android/android"

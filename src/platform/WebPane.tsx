@@ -16,7 +16,7 @@ import type {
 
 import { parseAddress } from './address';
 import type { RefreshControl, WebPaneHandlers, WebPaneProps } from './contracts';
-import { LiveView } from './liveView';
+import { LiveView, type PaneView } from './liveView';
 import { paneSettings, toPercent } from './paneSettings';
 import { isAtTopUnzoomed, PullToRefreshFrame, type ScrollMetrics } from './PullToRefreshFrame';
 import { PullToRefreshControl } from './pullToRefresh';
@@ -64,8 +64,8 @@ function LivePane({
   }, [live, handlers]);
 
   const pane = (
-    <WebView
-      ref={(view: WebView | null) => live.attach(view)}
+    <WebView<object>
+      ref={(view: PaneView | null) => live.attach(view)}
       style={styles.pane}
       source={source}
       injectedJavaScript={injectedJavaScript}

@@ -4,6 +4,10 @@ import { parseAddress } from './address';
 import type { WebPaneControl, WebPaneHandlers } from './contracts';
 import { mayTakeTopPage } from './topPage';
 
+// react-native-webview 14 declares `WebView<P = undefined>`, and `WebViewProps & undefined` is
+// never (upstream issue #3970); with `object` for P the props are exactly WebViewProps.
+export type PaneView = WebView<object>;
+
 const maxReplays = 8;
 
 /** `text` as a JavaScript string literal. */
@@ -18,7 +22,7 @@ function scriptString(text: string): string {
  * control answers from what the view's events said last.
  */
 export class LiveView implements WebPaneControl {
-  private view: WebView | null = null;
+  private view: PaneView | null = null;
   private canGoBack = false;
   // False once the renderer died or the view unmounted: the control then does nothing.
   private alive = true;
@@ -28,7 +32,7 @@ export class LiveView implements WebPaneControl {
   // Navigations this visit that the screen allowed after the fact and the pane now repeats.
   private replays: string[] = [];
 
-  attach(view: WebView | null): void {
+  attach(view: PaneView | null): void {
     this.view = view;
   }
 

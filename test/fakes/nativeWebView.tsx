@@ -58,7 +58,6 @@ const locks = new Map<number, LockState>();
 let nextLockIdentifier = 1;
 
 export const fakeWebViewModule = {
-  isFileUploadSupported: () => Promise.resolve(true),
   shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number): void {
     // A lock that timed out is gone: a late answer changes nothing.
     if (!locks.has(lockIdentifier)) return;
