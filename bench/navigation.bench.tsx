@@ -3,8 +3,12 @@
  * to the answer handed back to its lock, beside the bare parse of the same addresses. Runs
  * on Node's engine, not Hermes: the ratio is the figure to watch, not the absolute rate.
  */
+import { render } from '@testing-library/react-native';
+import WebView from 'react-native-webview';
+
 import { renderApp } from '../test/app';
 import { FakeExternalOpener } from '../test/fakes/contracts';
+import { currentWebView } from '../test/fakes/nativeWebView';
 import { ExternalOpener } from '../src/platform';
 
 const inPane = Array.from({ length: 64 }, (_, i) =>
@@ -60,6 +64,21 @@ test('navigation decisions per second', async () => {
   };
 
   const [parseInPane, decideInPane] = rates(rounds, parse(inPane), decide(inPane));
+
+  // The same event through the library and the fake alone, answered by a bare callback: what
+  // any app pays before its own code runs.
+  const bare = render(
+    <WebView<object>
+      source={{ uri: 'about:blank' }}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={() => true}
+    />,
+  );
+  const bareView = currentWebView();
+  const libraryInPane = rates(rounds, parse(inPane), () => {
+    for (const address of inPane) bareView.shouldOverrideUrlLoading(address);
+  })[1];
+  bare.unmount();
   const [parseExternal, decideExternal] = rates(rounds, parse(external), decide(external));
   // Settle the hand-overs started above before the next figure.
   await new Promise(setImmediate);
@@ -69,7 +88,11 @@ test('navigation decisions per second', async () => {
   report('in-pane: library event to answer', decideInPane);
   report('external, opener at once: bare URL parse', parseExternal);
   report('external, opener at once: event to answer', decideExternal);
+  report('in-pane: the library alone, bare callback', libraryInPane);
   lines.push(`in-pane cost / parse: ${(parseInPane / decideInPane).toFixed(2)} (target <= 1.5)`);
+  // Seconds per decision spent in the app's own code, over seconds per bare parse.
+  const ownCost = (1 / decideInPane - 1 / libraryInPane) * parseInPane;
+  lines.push(`in-pane, the app's own code / parse: ${ownCost.toFixed(2)} (target <= 1.5)`);
   lines.push(`external cost / parse: ${(parseExternal / decideExternal).toFixed(2)}`);
 
   // What deferred decisions leave behind once settled: the pane's bookkeeping must not grow.
