@@ -76,6 +76,29 @@ describe('the pull does not fight the page', () => {
     expect(indicator().enabled).toBe(enabled);
   });
 
+  test.each<[string, { url: string; y?: number }]>([
+    ['history.pushState', { url: 'https://www.marvendo.com/shop/item-2' }],
+    ['history.replaceState', { url: 'https://www.marvendo.com/shop/item-1?sort=price' }],
+    ['a #fragment link further down', { url: 'https://www.marvendo.com/shop#reviews', y: 900 }],
+  ])('scrolled down, a same-document change by %s leaves the pull off', async (_case, change) => {
+    const { webView } = await renderApp();
+    webView.navigate('https://www.marvendo.com/shop');
+    webView.scrollTo(480);
+    webView.pushState(change.url, { scrollY: change.y });
+    expect(indicator().enabled).toBe(false);
+  });
+
+  test('a step back to a page left scrolled down keeps the pull off until its top', async () => {
+    const { webView } = await renderApp();
+    webView.scrollTo(480);
+    webView.navigate('https://www.marvendo.com/next');
+    expect(indicator().enabled).toBe(true);
+    act(() => webView.receiveCommand('goBack', []));
+    expect(indicator().enabled).toBe(false);
+    webView.scrollTo(0);
+    expect(indicator().enabled).toBe(true);
+  });
+
   test('back at the top, and on a new page, a pull works again', async () => {
     const { webView } = await renderApp();
     webView.scrollTo(480);

@@ -52,7 +52,9 @@ function LivePane({
   // The request counts only when the view is made: a later render must not load it again.
   const [source] = useState(() => ({ uri: initialAddress }));
 
-  // Whether a pull may start a refresh: only with the page at its top and not zoomed in.
+  // Whether a pull may start a refresh: only with the page at its top and not zoomed in. Only
+  // the scroll events say so: a load start also comes for pushState and #fragment changes,
+  // which leave the page where it is, and a new document reports its offset going back to 0.
   const [atTop, setAtTop] = useState(true);
 
   // Attached before the pane counts as created, and for as long as this view lives.
@@ -80,8 +82,6 @@ function LivePane({
       onLoadStart={(event: WebViewNavigationEvent) => {
         live.noteHistory(event.nativeEvent);
         live.noteVisit(event.nativeEvent.url);
-        // A new page starts at its top; a restored one reports its scroll right after.
-        setAtTop(true);
       }}
       // Android coalesces scroll events to one a frame, and only a change of `atTop`
       // renders again.

@@ -83,6 +83,9 @@ export class FakeNativeWebView {
   readonly timedOutLocks: number[] = [];
   history: string[] = [];
   index = -1;
+  /** The view's scroll offset and zoom now, and the offset each history entry was left at. */
+  scroll = { x: 0, y: 0, zoom: 1 };
+  private entryScrollY: number[] = [];
   rendererAlive = true;
   mounted = false;
   /** When false a load stops after its start, for tests that drive progress by hand. */
@@ -106,11 +109,16 @@ export class FakeNativeWebView {
     return decision === 'UNDECIDED' ? 'followed after timeout' : 'followed';
   }
 
-  /** history.pushState: doUpdateVisitedHistory without a page load. */
-  pushState(url: string): void {
+  /**
+   * A same-document navigation (history.pushState, replaceState, a #fragment link):
+   * doUpdateVisitedHistory without a page load, and the scroll stays where it is unless the
+   * page scrolls to the fragment's element (`scrollY`).
+   */
+  pushState(url: string, { scrollY }: { scrollY?: number } = {}): void {
     this.whileAlive(() => {
       this.pushEntry(url);
       this.emit('onLoadingStart', this.webViewEvent(url));
+      if (scrollY !== undefined) this.settleScroll(scrollY);
     });
   }
 
@@ -130,17 +138,11 @@ export class FakeNativeWebView {
     });
   }
 
-  /** The page scrolls; a zoom of more than 1 widens the content beyond the view. */
+  /** The user scrolls the page; a zoom of more than 1 widens the content beyond the view. */
   scrollTo(y: number, { x = 0, zoom = 1 } = {}): void {
     this.whileAlive(() => {
-      if (!this.props.hasOnScroll) return;
-      this.emit('onScroll', {
-        contentOffset: { x, y },
-        contentSize: { width: 400 * zoom, height: 4000 * zoom },
-        layoutMeasurement: { width: 400, height: 800 },
-        velocity: { x: 0, y: 0 },
-        zoomScale: 1,
-      });
+      this.scroll = { x, y, zoom };
+      this.emitScroll();
     });
   }
 
@@ -172,12 +174,15 @@ export class FakeNativeWebView {
       switch (name) {
         case 'goBack':
           if (this.index > 0) {
+            this.entryScrollY[this.index] = this.scroll.y;
             this.index -= 1;
             this.load(this.history[this.index] ?? '', 'history');
           }
           break;
         case 'reload':
-          if (this.url !== undefined) this.load(this.url, 'history');
+          if (this.url === undefined) break;
+          this.entryScrollY[this.index] = this.scroll.y;
+          this.load(this.url, 'history');
           break;
         case 'loadUrl':
           this.load(String(args[0]), 'push');
@@ -243,13 +248,42 @@ export class FakeNativeWebView {
     this.emit('onLoadingProgress', this.progressEvent(0.10000000149011612));
     if (kind === 'push') this.pushEntry(url);
     this.emit('onLoadingStart', this.webViewEvent(url));
+    // A new document starts at its top and unzoomed; the view reports the offset's change.
+    this.scroll.zoom = 1;
+    this.settleScroll(0);
     if (!this.completeLoads) return;
     this.emit('onLoadingProgress', this.progressEvent(1));
     this.emit('onLoadingFinish', this.webViewEvent(url, false));
+    // A reload or a step back puts the page back where that entry was left.
+    if (kind === 'history') this.settleScroll(this.entryScrollY[this.index] ?? 0);
+  }
+
+  /**
+   * The view's offset moves without the user: onScrollChanged, which sends a scroll event only
+   * when the offset has changed (OnScrollDispatchHelper).
+   */
+  private settleScroll(y: number): void {
+    if (this.scroll.x === 0 && this.scroll.y === y) return;
+    this.scroll = { ...this.scroll, x: 0, y };
+    this.emitScroll();
+  }
+
+  private emitScroll(): void {
+    if (!this.props.hasOnScroll) return;
+    const { x, y, zoom } = this.scroll;
+    this.emit('onScroll', {
+      contentOffset: { x, y },
+      contentSize: { width: 400 * zoom, height: 4000 * zoom },
+      layoutMeasurement: { width: 400, height: 800 },
+      velocity: { x: 0, y: 0 },
+      zoomScale: 1,
+    });
   }
 
   private pushEntry(url: string): void {
+    this.entryScrollY[this.index] = this.scroll.y;
     this.history = [...this.history.slice(0, this.index + 1), url];
+    this.entryScrollY = this.entryScrollY.slice(0, this.index + 1);
     this.index = this.history.length - 1;
   }
 
