@@ -29,13 +29,18 @@ test('a phone link goes to the dialler and the pane keeps its page', async () =>
   expect(webView.loads).toEqual([startAddress]);
 });
 
-test('a scheme no app takes is loaded by the pane itself', async () => {
-  opener.canAnswer = { value: false };
+test.each([
+  ['no app says it takes it', { value: false }, { value: undefined }],
+  ['the hand-over fails', { value: true }, { fails: new Error('No Activity found') }],
+] as const)('a link no app takes leaves the page as it was: %s', async (_case, can, open) => {
+  opener.canAnswer = can;
+  opener.openAnswer = open;
   const { webView } = await renderApp();
   webView.navigate('market://details?id=x');
   await settle();
   expect(opener.checked).toEqual(['market://details?id=x']);
-  expect(webView.loads).toEqual([startAddress, 'market://details?id=x']);
+  expect(webView.loads).toEqual([startAddress]);
+  expect(webView.errorPages).toEqual([]);
 });
 
 test('an opener that never answers leaves the pane usable', async () => {

@@ -2,6 +2,7 @@ import type WebView from 'react-native-webview';
 
 import { parseAddress } from './address';
 import type { WebPaneControl, WebPaneHandlers } from './contracts';
+import { intentFallbackAddress } from './intentAddress';
 import { mayTakeTopPage } from './topPage';
 
 // react-native-webview 14 declares `WebView<P = undefined>`, and `WebViewProps & undefined` is
@@ -50,7 +51,8 @@ export class LiveView implements WebPaneControl {
    * The library's navigation question, which it must have answered in this very call: on
    * Android the UI thread waits for it at most 250 ms and then follows the link. A verdict
    * the screen gives at once is passed straight on. One still to come gets a "no" now; if
-   * it turns out `allow`, the pane loads the address itself, once, unless it has moved on.
+   * it turns out `allow`, the pane loads the address itself, once, unless it has moved on or
+   * cannot show the address (see mayTakeTopPage).
    */
   shouldStart(url: string, decide: WebPaneHandlers['decideNavigation']): boolean {
     const replay = this.replays.indexOf(url);
@@ -76,13 +78,15 @@ export class LiveView implements WebPaneControl {
 
   private replay(url: string, visit: number): void {
     if (!this.alive || visit !== this.visit || !this.view) return;
+    // An intent link no app took opens the web address it names for that case, as in Chrome.
+    const target = intentFallbackAddress(url) ?? url;
+    if (!mayTakeTopPage(target, this.pageUrl)) return;
     // Once a visit and a handful at most, so that nothing can make it loop or pile up.
-    if (this.replays.includes(url) || this.replays.length >= maxReplays) return;
-    if (!mayTakeTopPage(url, this.pageUrl)) return;
-    this.replays.push(url);
+    if (this.replays.includes(target) || this.replays.length >= maxReplays) return;
+    this.replays.push(target);
     // The library has no command to load an address; a script navigation comes back through
     // shouldStart, which lets it pass.
-    this.view.injectJavaScript(`window.location.assign(${scriptString(url)});true;`);
+    this.view.injectJavaScript(`window.location.assign(${scriptString(target)});true;`);
   }
 
   setAlive(alive: boolean): void {

@@ -65,6 +65,19 @@ export const fakeWebViewModule = {
   },
 };
 
+/** The schemes Android's WebView loads a page for; any other gets its error page. */
+const shownSchemes = new Set([
+  'http',
+  'https',
+  'file',
+  'content',
+  'data',
+  'about',
+  'javascript',
+  'blob',
+  'filesystem',
+]);
+
 /** A command the view received, in order. */
 export interface RecordedCommand {
   name: string;
@@ -79,6 +92,8 @@ export class FakeNativeWebView {
   readonly commands: RecordedCommand[] = [];
   /** Every address the view loaded, in order (initial source, links, loadUrl, history moves). */
   readonly loads: string[] = [];
+  /** Addresses over which the view put its "Error loading page", in order. */
+  readonly errorPages: string[] = [];
   /** Lock identifiers JavaScript did not answer within the native wait. */
   readonly timedOutLocks: number[] = [];
   history: string[] = [];
@@ -131,10 +146,10 @@ export class FakeNativeWebView {
   }
 
   /** onReceivedError for the main frame: a finish first, then the error. */
-  fail(url = this.url ?? '', description = 'net::ERR_NAME_NOT_RESOLVED'): void {
+  fail(url = this.url ?? '', description = 'net::ERR_NAME_NOT_RESOLVED', code = -2): void {
     this.whileAlive(() => {
       this.emit('onLoadingFinish', this.webViewEvent(url, false));
-      this.emit('onLoadingError', { ...this.webViewEvent(url, false), code: -2, description });
+      this.emit('onLoadingError', { ...this.webViewEvent(url, false), code, description });
     });
   }
 
@@ -251,6 +266,12 @@ export class FakeNativeWebView {
     // A new document starts at its top and unzoomed; the view reports the offset's change.
     this.scroll.zoom = 1;
     this.settleScroll(0);
+    if (!shownSchemes.has(/^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '')) {
+      // Chromium's ERROR_UNSUPPORTED_SCHEME: its error page replaces the user's.
+      this.errorPages.push(url);
+      this.fail(url, 'net::ERR_UNKNOWN_URL_SCHEME', -10);
+      return;
+    }
     if (!this.completeLoads) return;
     this.emit('onLoadingProgress', this.progressEvent(1));
     this.emit('onLoadingFinish', this.webViewEvent(url, false));

@@ -215,38 +215,40 @@ describe('navigation decisions', () => {
     expect(view.timedOutLocks).toEqual([]);
   });
 
+  const ownBlob = 'blob:https://site.example/5e1f';
+
   test('a verdict still to come holds the navigation; allow then loads it once', async () => {
     let allow!: (verdict: 'allow') => void;
     const { decideNavigation, view } = await paneWith(
       () => new Promise((resolve) => (allow = resolve)),
     );
-    expect(view.navigate('foo:bar')).toBe('blocked');
+    expect(view.navigate(ownBlob)).toBe('blocked');
     expect(view.timedOutLocks).toEqual([]);
     expect(view.url).toBe(start);
 
     await act(async () => allow('allow'));
-    expect(view.url).toBe('foo:bar');
-    expect(view.loads).toEqual([start, 'foo:bar']);
+    expect(view.url).toBe(ownBlob);
+    expect(view.loads).toEqual([start, ownBlob]);
     expect(decideNavigation).toHaveBeenCalledTimes(1);
   });
 
   test.each(['cancel', 'pane moved on'])('nothing is replayed after %s', async (what) => {
     let settleVerdict!: (verdict: 'allow' | 'cancel') => void;
     const { view } = await paneWith((_c, attempt) =>
-      attempt.target?.scheme === 'foo'
+      attempt.target?.scheme === 'blob'
         ? new Promise((resolve) => (settleVerdict = resolve))
         : 'allow',
     );
-    view.navigate('foo:bar');
+    view.navigate(ownBlob);
     if (what === 'pane moved on') view.navigate('https://site.example/b');
     await act(async () => settleVerdict(what === 'cancel' ? 'cancel' : 'allow'));
-    expect(view.loads).not.toContain('foo:bar');
+    expect(view.loads).not.toContain(ownBlob);
     expect(view.commands).toEqual([]);
   });
 
   test.each([
     ['another origin', 'blob:https://ads.example/5e1f', false],
-    ['the page origin', 'blob:https://site.example/5e1f', true],
+    ['the page origin', ownBlob, true],
     ['another origin, filesystem', 'filesystem:https://ads.example/temporary/x', false],
     ['an opaque origin', 'blob:null/5e1f', false],
   ])('a blob or filesystem address of %s %#', async (_case, url, replayed) => {
@@ -256,11 +258,43 @@ describe('navigation decisions', () => {
     expect(view.loads.includes(url)).toBe(replayed);
   });
 
+  test.each([
+    ['tel: on a tablet', 'tel:+15551234'],
+    ['market: without a store', 'market://details?id=com.example'],
+    ["an app's own scheme", 'someapp://open?item=7'],
+    ['an intent link without a fallback', 'intent://scan/#Intent;scheme=zxing;end'],
+    [
+      'a non-web fallback',
+      'intent://x/#Intent;scheme=a;S.browser_fallback_url=market%3A%2F%2Fx;end',
+    ],
+  ])('a late allow of an address the view cannot show keeps the page: %s', async (_case, url) => {
+    const { view } = await paneWith(() => Promise.resolve('allow'));
+    view.navigate(url);
+    await settle();
+    expect(view.commands).toEqual([]);
+    expect(view.errorPages).toEqual([]);
+    expect(view.url).toBe(start);
+  });
+
+  test('an intent link no app took opens its web fallback, as Chrome does', async () => {
+    const decide = jest.fn<ReturnType<Decide>, Parameters<Decide>>((_c, attempt) =>
+      attempt.target?.scheme === 'intent' ? Promise.resolve('allow') : 'allow',
+    );
+    const { view } = await paneWith(decide);
+    view.navigate(
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;' +
+        'S.browser_fallback_url=https%3A%2F%2Fzxing.example%2Fscan%3Fa%3D1;end',
+    );
+    await settle();
+    expect(view.url).toBe('https://zxing.example/scan?a=1');
+    expect(view.errorPages).toEqual([]);
+  });
+
   test('replays stay few on one page, and start afresh on the next', async () => {
     const { view } = await paneWith(() => Promise.resolve('allow'));
     view.completeLoads = false;
     // Loads that never finish leave the page as it was: each replay only starts one.
-    const urls = Array.from({ length: 50 }, (_, i) => `foo${i}:x`);
+    const urls = Array.from({ length: 50 }, (_, i) => `blob:https://site.example/${i}`);
     for (const url of urls) view.navigate(url);
     await settle();
     const replayed = view.commands.filter((c) => c.name === 'injectJavaScript');
