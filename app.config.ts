@@ -23,6 +23,8 @@ export function validateSiteHost(value: string): string {
 }
 
 validateSiteHost(process.env[siteHostVariable] || settings.defaultSiteHost);
+// The camera apps a file input with `capture` starts.
+const captureActions = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 const locales = settings.supportedLocales.map((l) => `${l.languageCode}-${l.countryCode}`);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -48,7 +50,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
   ios: {
@@ -60,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-localization', { supportedLocales: { android: locales, ios: locales } }],
-    ['./plugins/withLinkQueries', { schemes: linkQueries.schemes }],
+    ['./plugins/withManifestQueries', { schemes: linkQueries.schemes, actions: captureActions }],
+    './plugins/withLegacyDownloadPermission',
   ],
 });

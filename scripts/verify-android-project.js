@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Reads the generated Android project and fails when its manifest or resources do not say
 // what the app needs: label, primary colour, light theme, one locale, keyboard resize,
-// exactly the permissions the pane uses, back handling, and the link schemes it may hand over.
+// exactly the permissions the pane uses, back handling, the link schemes it may hand over
+// and the camera apps its file input starts.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -72,19 +73,29 @@ expect(
   'MainActivity does not resize for the keyboard',
 );
 
-const granted = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+const declared = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
   .map((m) => m[0])
-  .filter((element) => attribute(element, 'tools:node') !== 'remove')
-  .map((element) => attribute(element, 'android:name'))
-  .sort();
+  .filter((element) => attribute(element, 'tools:node') !== 'remove');
+const granted = declared.map((element) => attribute(element, 'android:name')).sort();
 const wanted = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.INTERNET',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 expect(
   JSON.stringify(granted) === JSON.stringify(wanted),
   `permissions are ${granted.join(', ')}; wanted ${wanted.join(', ')}`,
+);
+// Downloads on Android 9 and below need it; nothing later may get it, whatever libraries say.
+const storage = declared.find((element) =>
+  element.includes('"android.permission.WRITE_EXTERNAL_STORAGE"'),
+);
+expect(
+  storage !== undefined &&
+    attribute(storage, 'android:maxSdkVersion') === '28' &&
+    attribute(storage, 'tools:node') === 'replace',
+  'WRITE_EXTERNAL_STORAGE is not declared up to API 28 only, replacing library declarations',
 );
 
 const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
@@ -96,6 +107,12 @@ const queried = new Set(
 const linkSchemes = require(path.join(__dirname, '..', 'src', 'platform', 'linkQuerySchemes.json'));
 const unseen = linkSchemes.schemes.filter((scheme) => !queried.has(scheme));
 expect(unseen.length === 0, `the manifest does not query the link schemes ${unseen.join(', ')}`);
+const queriedActions = new Set(
+  [...queries.matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]),
+);
+for (const action of ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']) {
+  expect(queriedActions.has(action), `the manifest does not query ${action} (camera uploads)`);
+}
 
 if (failures.length > 0) {
   console.error(
