@@ -6,7 +6,7 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -20,6 +20,7 @@ import { LiveView, type PaneView } from './liveView';
 import { paneSettings, toPercent } from './paneSettings';
 import { isAtTopUnzoomed, PullToRefreshFrame, type ScrollMetrics } from './PullToRefreshFrame';
 import { PullToRefreshControl } from './pullToRefresh';
+import { RendererRestarts } from './rendererRestarts';
 
 const everyOrigin = ['*'];
 
@@ -139,7 +140,24 @@ export function WebPane({
   }));
   // Android leaves a dead view behind when it kills the renderer; a new one takes its place.
   const [generation, setGeneration] = useState(0);
+  const [waiting, setWaiting] = useState(false);
+  const [restarts] = useState(() => new RendererRestarts());
+  const restartTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(restartTimer.current), []);
 
+  const onRendererGone = () => {
+    const restart = () => {
+      restarts.restarted(Date.now());
+      setWaiting(false);
+      setGeneration((g) => g + 1);
+    };
+    const delay = restarts.delayAfterDeath(Date.now());
+    if (delay === 0) return restart();
+    setWaiting(true);
+    restartTimer.current = setTimeout(restart, delay);
+  };
+
+  if (waiting) return <View testID="pane-restarting" style={styles.pane} />;
   return (
     <LivePane
       key={generation}
@@ -147,7 +165,7 @@ export function WebPane({
       refresh={created.refresh}
       injectedJavaScript={created.injectedJavaScript}
       handlers={handlers}
-      onRendererGone={() => setGeneration((g) => g + 1)}
+      onRendererGone={onRendererGone}
     />
   );
 }

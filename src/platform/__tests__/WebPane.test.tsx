@@ -176,6 +176,55 @@ describe('when Android kills the renderer', () => {
     expect(dead.commands).toEqual([]);
     expect(fresh.commands).toEqual([]);
   });
+
+  describe('again and again', () => {
+    // The fake view starts its first load in a microtask, as Android does after the commit.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    /** Kills the renderer of the pane on show; true when a fresh pane replaced it at once. */
+    async function kill(): Promise<boolean> {
+      const dying = currentWebView();
+      dying.killRenderer(true);
+      await settle();
+      return nativeWebViews.some((v) => v.mounted && v !== dying);
+    }
+
+    async function wait(ms: number) {
+      await act(async () => jest.advanceTimersByTime(ms));
+    }
+
+    test('a renderer that keeps dying waits longer each time, up to a bound', async () => {
+      renderPane();
+      await settle();
+      expect(await kill()).toBe(true);
+      const waits: number[] = [];
+      for (let i = 0; i < 8; i += 1) {
+        await wait(1_000);
+        expect(await kill()).toBe(false);
+        expect(screen.getByTestId('pane-restarting')).toBeTruthy();
+        let waited = 0;
+        while (!nativeWebViews.some((v) => v.mounted)) {
+          await wait(500);
+          waited += 500;
+        }
+        waits.push(waited);
+      }
+      expect(waits).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000, 30_000]);
+      expect(currentWebView().loads).toEqual([start]);
+    });
+
+    test('a pane that lived a while is replaced at once again', async () => {
+      renderPane();
+      await settle();
+      expect(await kill()).toBe(true);
+      await wait(1_000);
+      expect(await kill()).toBe(false);
+      await wait(1_000);
+      await wait(60_000);
+      expect(await kill()).toBe(true);
+    });
+  });
 });
 
 describe('navigation decisions', () => {
