@@ -39,8 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.marvendo.app',
     softwareKeyboardLayoutMode: 'resize',
     predictiveBackGestureEnabled: false,
-    // INTERNET for the pane, location for its geolocation (the library asks for fine
-    // location at run time; Android 12+ wants coarse declared beside it).
+    // INTERNET for the pane, location for its geolocation (the patched library asks for
+    // fine and coarse together at run time). WRITE_EXTERNAL_STORAGE, for downloads on
+    // Android 9 and below only, comes from withLegacyDownloadPermission.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_COARSE_LOCATION',

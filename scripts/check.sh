@@ -12,6 +12,7 @@ echo "== lint"; npm run --silent lint
 echo "== format"; npx prettier --check . >/dev/null
 echo "== dependencies"; npx expo install --check
 echo "== doctor"; node scripts/doctor.js
+echo "== native patches"; node scripts/verify-native-patches.js
 echo "== test"; npx jest --ci
 echo "== android bundle"; npx expo export --platform android --output-dir "$work/dist" >"$work/export.log" 2>&1 ||
   { cat "$work/export.log"; exit 1; }
