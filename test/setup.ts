@@ -1,6 +1,7 @@
 // Imported here, before any test runs, so that the testing library's own hooks register at
 // the top level.
 import { resetDisplay } from './fakes/nativeSafeArea';
+import { resetLinking } from './fakes/nativeLinking';
 import { resetNativeWebViews } from './fakes/nativeWebView';
 import { ExternalOpener } from '../src/platform/externalOpener';
 
@@ -19,6 +20,24 @@ jest.mock(
   () => require('./fakes/nativeSafeArea').fakeSafeAreaProviderModule,
 );
 
+// Linking's own JavaScript (React Native's preset replaces it) over fake native modules.
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: require('./fakes/nativeLinking').fakeLinkingNative,
+}));
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
+  __esModule: true,
+  default: require('./fakes/nativeLinking').fakeLinkingNative,
+}));
+// expo-linking exports no subpaths; this is the module that binds its native side.
+jest.mock('../node_modules/expo-linking/build/ExpoLinking', () => ({
+  __esModule: true,
+  default: require('./fakes/nativeLinking').fakeExpoLinkingModule,
+}));
+
 // React Native's default back handling, which would close the app.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
   __esModule: true,
@@ -28,5 +47,6 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
 beforeEach(() => {
   resetNativeWebViews();
   resetDisplay();
+  resetLinking();
   ExternalOpener.reset();
 });

@@ -1,15 +1,14 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { fakeLinkingNative } from '../../../test/fakes/nativeLinking';
 import { translateIntentAddress } from '../intentAddress';
 import { LinkingExternalOpener } from '../linkingOpener';
 
-const canOpenURL = Linking.canOpenURL as jest.Mock;
-const openURL = Linking.openURL as jest.Mock;
+const { canOpenURL, openURL } = fakeLinkingNative;
 const opener = new LinkingExternalOpener();
 
 beforeEach(() => {
-  canOpenURL.mockReset().mockResolvedValue(false);
-  openURL.mockReset().mockResolvedValue(true);
+  canOpenURL.mockResolvedValue(false);
 });
 
 describe('intent links', () => {
