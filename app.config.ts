@@ -22,7 +22,7 @@ export function validateSiteHost(value: string): string {
   );
 }
 
-validateSiteHost(process.env[siteHostVariable] || settings.defaultSiteHost);
+const siteHost = validateSiteHost(process.env[siteHostVariable] || settings.defaultSiteHost);
 // The camera apps a file input with `capture` starts.
 const captureActions = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 const locales = settings.supportedLocales.map((l) => `${l.languageCode}-${l.countryCode}`);
@@ -39,6 +39,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.marvendo.app',
     softwareKeyboardLayoutMode: 'resize',
     predictiveBackGestureEnabled: false,
+    // App Links: the site's pages open in the app once the site vouches for it
+    // (/.well-known/assetlinks.json); the app itself takes only https links to this host.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: siteHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
     // INTERNET for the pane, location for its geolocation (the patched library asks for
     // fine and coarse together at run time). WRITE_EXTERNAL_STORAGE, for downloads on
     // Android 9 and below only, comes from withLegacyDownloadPermission.
@@ -55,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: 'com.marvendo.app',
+    // Universal links, vouched for by /.well-known/apple-app-site-association on the site.
+    associatedDomains: [`applinks:${siteHost}`],
     infoPlist: {
       NSLocationWhenInUseUsageDescription: 'Pages of the site may ask for your location.',
       LSApplicationQueriesSchemes: linkQueries.schemes,

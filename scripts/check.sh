@@ -20,3 +20,6 @@ ls "$work"/dist/_expo/static/js/android/*.hbc >/dev/null
 echo "== android project"; scripts/prebuild.sh android "$work/android" >"$work/prebuild.log" 2>&1 ||
   { cat "$work/prebuild.log"; exit 1; }
 node scripts/verify-android-project.js "$work/android/android"
+echo "== ios project"; scripts/prebuild.sh ios "$work/ios" >"$work/prebuild-ios.log" 2>&1 ||
+  { cat "$work/prebuild-ios.log"; exit 1; }
+node scripts/verify-ios-project.js "$work/ios/ios"

@@ -114,6 +114,26 @@ for (const action of ['android.media.action.IMAGE_CAPTURE', 'android.media.actio
   expect(queriedActions.has(action), `the manifest does not query ${action} (camera uploads)`);
 }
 
+// App Links for the site's host, verified by Android against the site's assetlinks.json.
+const settings = require(path.join(__dirname, '..', 'src', 'appSettings.json'));
+const siteHost = (process.env.EXPO_PUBLIC_SITE_HOST || settings.defaultSiteHost).toLowerCase();
+const mainActivity =
+  /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+const appLinks = [
+  ...mainActivity.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g),
+].filter(
+  ([, attributes, body]) =>
+    attribute(attributes, 'android:autoVerify') === 'true' &&
+    body.includes('<action android:name="android.intent.action.VIEW"/>') &&
+    body.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+    body.includes('<category android:name="android.intent.category.DEFAULT"/>') &&
+    body.includes(`<data android:scheme="https" android:host="${siteHost}"/>`),
+);
+expect(
+  appLinks.length === 1,
+  `MainActivity has no verified App Link filter for https://${siteHost}`,
+);
+
 if (failures.length > 0) {
   console.error(
     `The generated Android project is not as the app needs:\n- ${failures.join('\n- ')}`,

@@ -5,11 +5,13 @@ import { BackPressHook } from './BackPressHook';
 import { decideNavigation } from './navigation';
 import {
   createRefreshControl,
+  incomingLinks,
   WebPane,
   type RefreshControl,
   type WebPaneControl,
 } from './platform';
 import { ScreenSkeleton } from './ScreenSkeleton';
+import { siteAddress } from './siteLinks';
 import { startAddress } from './startAddress';
 
 /** Starts a platform operation that nobody waits for; its outcome, failure included, is dropped. */
@@ -37,13 +39,22 @@ export class _MyHomePageState {
   readonly webPaneKey = newGlobalKey();
   webPaneControl: WebPaneControl | null = null;
   refreshControl: RefreshControl | null = null;
+  /** The page of the site a tapped link launched the app with, opened instead of the start. */
+  launchAddress: string | null = null;
 
   /** The first set-up, once before the first `build`. */
   initState(): void {
     if (Platform.OS === 'android' || Platform.OS === 'ios') {
       this.refreshControl = createRefreshControl(this.onRefreshRequested);
     }
+    this.launchAddress = siteAddress(incomingLinks.launchAddress());
   }
+
+  /** A link handed over while the app runs: a page of the site opens as a new entry. */
+  readonly onLinkReceived = (link: string): void => {
+    const address = siteAddress(link);
+    if (address !== null) start(() => this.webPaneControl?.openAddress(address));
+  };
 
   readonly onPaneCreated = (control: WebPaneControl): void => {
     this.webPaneControl = control;
@@ -89,6 +100,7 @@ export class _MyHomePageState {
           <WebPane
             key={this.webPaneKey}
             initialAddress={startAddress}
+            launchAddress={this.launchAddress}
             initialUserScripts={[]}
             refreshControl={this.refreshControl}
             onPaneCreated={this.onPaneCreated}

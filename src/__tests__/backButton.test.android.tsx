@@ -1,4 +1,5 @@
 import { pressBack, renderApp, settle } from '../../test/app';
+import { receiveLink } from '../../test/fakes/nativeLinking';
 import { currentWebView } from '../../test/fakes/nativeWebView';
 import { startAddress } from '../startAddress';
 
@@ -59,4 +60,14 @@ test('a fresh pane after the renderer died has no history to step back through',
   expect(currentWebView()).not.toBe(webView);
   expect(goBacks()).toBe(0);
   expect(webView.commands).toEqual([]);
+});
+
+test('after a link from another app a press returns to the page before it', async () => {
+  const { webView } = await renderApp();
+  webView.navigate(page(1));
+  receiveLink(page(2));
+  await settle();
+  pressBack();
+  await settle();
+  expect(webView.url).toBe(page(1));
 });

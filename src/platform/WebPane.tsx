@@ -125,6 +125,7 @@ function LivePane({
  */
 export function WebPane({
   initialAddress,
+  launchAddress,
   initialUserScripts,
   refreshControl,
   ...handlerProps
@@ -135,6 +136,7 @@ export function WebPane({
   });
   const [created] = useState(() => ({
     initialAddress,
+    launchAddress: launchAddress ?? initialAddress,
     refresh: ownControl(refreshControl),
     injectedJavaScript: initialUserScripts.length > 0 ? initialUserScripts.join(';\n') : undefined,
   }));
@@ -161,7 +163,7 @@ export function WebPane({
   return (
     <LivePane
       key={generation}
-      initialAddress={created.initialAddress}
+      initialAddress={generation === 0 ? created.launchAddress : created.initialAddress}
       refresh={created.refresh}
       injectedJavaScript={created.injectedJavaScript}
       handlers={handlers}

@@ -8,6 +8,16 @@ export interface WebPaneControl {
   stepBack(): Promise<void>;
   /** Reloads the current page. */
   reloadPage(): Promise<void>;
+  /** Loads `address` as a new history entry. */
+  openAddress(address: string): Promise<void>;
+}
+
+/** Links other apps hand to this one (a tapped link to the site in a mail or a chat). */
+export interface IncomingLinks {
+  /** The address the app was launched with, or null for a launch from its icon. */
+  launchAddress(): string | null;
+  /** Hears of every address handed over while the app runs; returns the unsubscribe. */
+  subscribe(listener: (address: string) => void): () => void;
 }
 
 /** The pane's pull-to-refresh control, made by the screen with its request handler. */
@@ -44,6 +54,11 @@ export interface WebPaneHandlers {
 export interface WebPaneProps extends WebPaneHandlers {
   /** The address the pane first loads, with no method, headers or body of its own. */
   initialAddress: string;
+  /**
+   * Where the first live view opens instead, when given (a link the app was launched with); a
+   * view made after the renderer died opens `initialAddress`.
+   */
+  launchAddress?: string | null;
   /** Scripts run in every page; the screen gives none. */
   initialUserScripts: readonly string[];
   /** The pull-to-refresh control, or null for none. */

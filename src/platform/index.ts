@@ -1,5 +1,6 @@
 export { parseAddress, type Address } from './address';
 export type {
+  IncomingLinks,
   NavigationAttempt,
   NavigationVerdict,
   RefreshControl,
@@ -8,6 +9,7 @@ export type {
   WebPaneProps,
 } from './contracts';
 export { ExternalOpener, type ExternalOpenerImplementation } from './externalOpener';
+export { incomingLinks } from './incomingLinks';
 export { createRefreshControl } from './pullToRefresh';
 export { registerPlatformComponents } from './registration';
 export { WebPane } from './WebPane';

@@ -84,9 +84,15 @@ export class LiveView implements WebPaneControl {
     // Once a visit and a handful at most, so that nothing can make it loop or pile up.
     if (this.replays.includes(target) || this.replays.length >= maxReplays) return;
     this.replays.push(target);
-    // The library has no command to load an address; a script navigation comes back through
-    // shouldStart, which lets it pass.
-    this.view.injectJavaScript(`window.location.assign(${scriptString(target)});true;`);
+    this.assignTop(target);
+  }
+
+  /**
+   * The library has no command to load an address; a script navigation is a new history
+   * entry, and it comes back through shouldStart like any other.
+   */
+  private assignTop(url: string): void {
+    this.view?.injectJavaScript(`window.location.assign(${scriptString(url)});true;`);
   }
 
   setAlive(alive: boolean): void {
@@ -104,6 +110,11 @@ export class LiveView implements WebPaneControl {
 
   reloadPage(): Promise<void> {
     if (this.alive) this.view?.reload();
+    return Promise.resolve();
+  }
+
+  openAddress(address: string): Promise<void> {
+    if (this.alive) this.assignTop(address);
     return Promise.resolve();
   }
 }

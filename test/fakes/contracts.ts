@@ -48,7 +48,9 @@ export class FakeExternalOpener implements ExternalOpenerImplementation {
 }
 
 export class FakeWebPaneControl implements WebPaneControl {
-  readonly calls: ('hasBackEntry' | 'stepBack' | 'reloadPage')[] = [];
+  readonly calls: ('hasBackEntry' | 'stepBack' | 'reloadPage' | 'openAddress')[] = [];
+  /** The addresses openAddress was given, in order. */
+  readonly opened: string[] = [];
   backEntry: Answer<boolean> = { value: false };
   readonly pendingBackEntries: Pending<boolean>[] = [];
 
@@ -64,6 +66,12 @@ export class FakeWebPaneControl implements WebPaneControl {
 
   reloadPage(): Promise<void> {
     this.calls.push('reloadPage');
+    return Promise.resolve();
+  }
+
+  openAddress(address: string): Promise<void> {
+    this.calls.push('openAddress');
+    this.opened.push(address);
     return Promise.resolve();
   }
 }

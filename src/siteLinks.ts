@@ -1,0 +1,15 @@
+import { parseAddress } from './platform';
+import { siteHost } from './startAddress';
+
+/**
+ * The address to open for a link another app handed over, or null when it is not a page of
+ * the site: only https on exactly the site's host, with no port or credentials of its own,
+ * so that no link can make the app show another site.
+ */
+export function siteAddress(link: string | null): string | null {
+  if (link === null) return null;
+  const { scheme, uri } = parseAddress(link);
+  if (scheme !== 'https' || uri === null) return null;
+  if (uri.host !== siteHost || uri.username !== '' || uri.password !== '') return null;
+  return uri.href;
+}
