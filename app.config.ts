@@ -35,8 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   primaryColor: settings.bluePalette['500'],
   userInterfaceStyle: 'light',
+  // The brand's icon (scripts/make-icons.js draws these files from appSettings.json).
+  icon: './assets/icon.png',
   android: {
     package: 'com.marvendo.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/monochrome-icon.png',
+      backgroundColor: settings.bluePalette['500'],
+    },
     softwareKeyboardLayoutMode: 'resize',
     predictiveBackGestureEnabled: false,
     // App Links: the site's pages open in the app once the site vouches for it
@@ -74,6 +81,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-localization', { supportedLocales: { android: locales, ios: locales } }],
+    // White like the status-bar strip, with the icon; the app takes it down once the site's
+    // first page is shown.
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#FFFFFF', image: './assets/splash-icon.png', imageWidth: 160 },
+    ],
     ['./plugins/withManifestQueries', { schemes: linkQueries.schemes, actions: captureActions }],
     './plugins/withLegacyDownloadPermission',
   ],

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Reads the generated Android project and fails when its manifest or resources do not say
 // what the app needs: label, primary colour, light theme, one locale, keyboard resize,
-// exactly the permissions the pane uses, back handling, the link schemes it may hand over
-// and the camera apps its file input starts.
+// exactly the permissions the pane uses, back handling, the link schemes it may hand over,
+// the camera apps its file input starts, its own icon and splash, and App Links for the site.
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -113,6 +114,49 @@ const queriedActions = new Set(
 for (const action of ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']) {
   expect(queriedActions.has(action), `the manifest does not query ${action} (camera uploads)`);
 }
+
+// Our icon and splash image, not the template's: the adaptive icon draws our foreground and
+// monochrome layers over the theme's blue, and the other images differ from the template's.
+const res = (...parts) => path.join(main, 'res', ...parts);
+const adaptive = fs.existsSync(res('mipmap-anydpi-v26', 'ic_launcher.xml'))
+  ? fs.readFileSync(res('mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8')
+  : '';
+for (const [layer, drawable] of [
+  ['background', '@color/iconBackground'],
+  ['foreground', '@mipmap/ic_launcher_foreground'],
+  ['monochrome', '@mipmap/ic_launcher_monochrome'],
+]) {
+  expect(
+    adaptive.includes(`<${layer} android:drawable="${drawable}"/>`),
+    `the adaptive icon has no ${layer} ${drawable}`,
+  );
+}
+expect(
+  (resource(colors, 'color', 'iconBackground') ?? '').toUpperCase() === '#2196F3',
+  'the adaptive icon background is not #2196F3',
+);
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+for (const density of densities) {
+  for (const layer of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
+    expect(
+      fs.existsSync(res(`mipmap-${density}`, `${layer}.webp`)),
+      `mipmap-${density} has no ${layer}`,
+    );
+  }
+}
+const template = require.resolve('expo/template.tgz');
+const templateFile = (file) =>
+  execFileSync('tar', ['-xzOf', template, `package/android/app/src/main/res/${file}`]);
+for (const file of ['mipmap-xxxhdpi/ic_launcher.webp', 'drawable-xxxhdpi/splashscreen_logo.png']) {
+  expect(
+    fs.existsSync(res(file)) && !fs.readFileSync(res(file)).equals(templateFile(file)),
+    `${file} is the template's, not the app's`,
+  );
+}
+expect(
+  resource(colors, 'color', 'splashscreen_background') === '#FFFFFF',
+  'the splash screen is not white',
+);
 
 // App Links for the site's host, verified by Android against the site's assetlinks.json.
 const settings = require(path.join(__dirname, '..', 'src', 'appSettings.json'));

@@ -40,7 +40,19 @@ expectEqual(info.CFBundleDisplayName, settings.title, 'CFBundleDisplayName');
 expectEqual(info.UIUserInterfaceStyle, 'Light', 'UIUserInterfaceStyle');
 expectEqual(info.CFBundleLocalizations, ['en-US'], 'CFBundleLocalizations');
 expectEqual(info.LSApplicationQueriesSchemes, linkSchemes, 'LSApplicationQueriesSchemes');
-const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
+// The development client's local-network text is stripped from release builds by a build
+// phase of its own; any other usage description would be the app's.
+const project = fs.readFileSync(
+  path.join(iosDir, `${path.basename(appDir)}.xcodeproj`, 'project.pbxproj'),
+  'utf8',
+);
+const devClientOnly = (key) =>
+  key === 'NSLocalNetworkUsageDescription' &&
+  String(info[key]).includes('Expo Dev Launcher') &&
+  project.includes('[Expo Dev Launcher] Strip Local Network Keys for Release');
+const usage = Object.keys(info).filter(
+  (key) => /^NS\w+UsageDescription$/.test(key) && !devClientOnly(key),
+);
 expectEqual(usage, ['NSLocationWhenInUseUsageDescription'], 'the usage descriptions');
 if (!String(info.NSLocationWhenInUseUsageDescription ?? '').trim()) {
   failures.push('the location usage description is empty');

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { BackPressHook } from './BackPressHook';
+import { launchSplash } from './launchSplash';
 import { decideNavigation } from './navigation';
 import {
   createRefreshControl,
@@ -61,11 +62,14 @@ export class _MyHomePageState {
   };
 
   readonly onPageFinished = (): void => {
+    launchSplash.pageShown();
     start(() => this.refreshControl?.finishRefresh());
   };
 
   readonly onLoadProgress = (_control: WebPaneControl, percent: number): void => {
-    if (percent === 100) start(() => this.refreshControl?.finishRefresh());
+    if (percent !== 100) return;
+    launchSplash.pageShown();
+    start(() => this.refreshControl?.finishRefresh());
   };
 
   readonly onRefreshRequested = (): void => {

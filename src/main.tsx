@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { registerRootComponent } from 'expo';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { launchSplash } from './launchSplash';
 import { MyHomePage } from './MyHomePage';
 
 export { MyHomePage };
@@ -21,5 +22,6 @@ export function MyApp(): ReactElement {
 
 /** Hands the root to the app's host and returns before it is first built. */
 export function main(): void {
+  launchSplash.hold();
   registerRootComponent(MyApp);
 }

@@ -4,9 +4,13 @@ import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from '../src/main';
 import { currentWebView } from './fakes/nativeWebView';
 
-/** Renders the app and lets the pane's first load arrive, as it does after the first frame. */
-export async function renderApp() {
+/**
+ * Renders the app and lets the pane's first load arrive, as it does after the first frame;
+ * `firstLoadCompletes: false` leaves that load hanging after its start, as on a slow network.
+ */
+export async function renderApp({ firstLoadCompletes = true } = {}) {
   const view = render(<MyApp />);
+  currentWebView().completeLoads = firstLoadCompletes;
   await act(async () => {});
   return { ...view, webView: currentWebView() };
 }

@@ -2,7 +2,9 @@
 // the top level.
 import { resetDisplay } from './fakes/nativeSafeArea';
 import { resetLinking } from './fakes/nativeLinking';
+import { resetSplashScreen } from './fakes/nativeSplashScreen';
 import { resetNativeWebViews } from './fakes/nativeWebView';
+import { launchSplash } from '../src/launchSplash';
 import { ExternalOpener } from '../src/platform/externalOpener';
 
 // The native views and modules that do not exist under Jest; each fake behaves as the
@@ -48,5 +50,7 @@ beforeEach(() => {
   resetNativeWebViews();
   resetDisplay();
   resetLinking();
+  resetSplashScreen();
+  launchSplash.reset();
   ExternalOpener.reset();
 });

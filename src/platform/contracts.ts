@@ -12,6 +12,14 @@ export interface WebPaneControl {
   openAddress(address: string): Promise<void>;
 }
 
+/** The launch screen the system shows from the app's start. */
+export interface LaunchScreen {
+  /** Keeps it up past the app's first frame, until `hide`. */
+  hold(): void;
+  /** Takes it down. */
+  hide(): void;
+}
+
 /** Links other apps hand to this one (a tapped link to the site in a mail or a chat). */
 export interface IncomingLinks {
   /** The address the app was launched with, or null for a launch from its icon. */

@@ -1,6 +1,7 @@
 export { parseAddress, type Address } from './address';
 export type {
   IncomingLinks,
+  LaunchScreen,
   NavigationAttempt,
   NavigationVerdict,
   RefreshControl,
@@ -10,6 +11,7 @@ export type {
 } from './contracts';
 export { ExternalOpener, type ExternalOpenerImplementation } from './externalOpener';
 export { incomingLinks } from './incomingLinks';
+export { launchScreen } from './launchScreen';
 export { createRefreshControl } from './pullToRefresh';
 export { registerPlatformComponents } from './registration';
 export { WebPane } from './WebPane';
