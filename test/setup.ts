@@ -54,3 +54,6 @@ beforeEach(() => {
   launchSplash.reset();
   ExternalOpener.reset();
 });
+
+// The splash's cap is a timer; none may outlive its test.
+afterEach(() => launchSplash.reset());
