@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { renderApp, settle } from '../../test/app';
+import { FakeLaunchScreen } from '../../test/fakes/contracts';
 import { splashCalls } from '../../test/fakes/nativeSplashScreen';
 import type { FakeNativeWebView } from '../../test/fakes/nativeWebView';
-import { launchSplash, splashCapMs } from '../launchSplash';
+import { FirstPageSplash, launchSplash, splashCapMs } from '../launchSplash';
 import { MyApp } from '../main';
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
@@ -50,5 +51,25 @@ describe('the splash waits for the site', () => {
     await settle();
     await wait(splashCapMs * 2);
     expect(splashCalls).toEqual(['preventAutoHide', 'hide']);
+  });
+});
+
+describe('the splash gate', () => {
+  test('a page shown before start-up held the splash takes nothing down', () => {
+    const screen = new FakeLaunchScreen();
+    const gate = new FirstPageSplash(screen);
+    gate.pageShown();
+    gate.hold();
+    expect(screen.calls).toEqual(['hold']);
+  });
+
+  test('a second hold neither holds again nor restarts the cap', async () => {
+    const screen = new FakeLaunchScreen();
+    const gate = new FirstPageSplash(screen, 1_000);
+    gate.hold();
+    await wait(600);
+    gate.hold();
+    await wait(400);
+    expect(screen.calls).toEqual(['hold', 'hide']);
   });
 });

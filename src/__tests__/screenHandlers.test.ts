@@ -136,3 +136,18 @@ describe('back presses', () => {
     expect(control.calls.filter((call) => call === 'stepBack')).toEqual([]);
   });
 });
+
+describe('links handed over while the app runs', () => {
+  test('before the pane exists a link opens nothing; then the newest control opens it', () => {
+    const { state } = screenState();
+    expect(() => state.onLinkReceived('https://www.marvendo.com/a')).not.toThrow();
+    const first = new FakeWebPaneControl();
+    const second = new FakeWebPaneControl();
+    state.onPaneCreated(first);
+    state.onPaneCreated(second);
+    state.onLinkReceived('https://WWW.MARVENDO.COM/a');
+    state.onLinkReceived('https://elsewhere.example/a');
+    expect(first.opened).toEqual([]);
+    expect(second.opened).toEqual(['https://www.marvendo.com/a']);
+  });
+});

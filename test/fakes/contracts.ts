@@ -1,6 +1,7 @@
 /** Typed fakes of the contracts the screen speaks, recording calls and letting tests answer. */
 import type {
   ExternalOpenerImplementation,
+  LaunchScreen,
   RefreshControl,
   WebPaneControl,
 } from '../../src/platform';
@@ -89,5 +90,17 @@ export class FakeRefreshControl implements RefreshControl {
   /** The user pulls the page down. */
   pull(): void {
     this.onRefreshRequested();
+  }
+}
+
+export class FakeLaunchScreen implements LaunchScreen {
+  readonly calls: ('hold' | 'hide')[] = [];
+
+  hold(): void {
+    this.calls.push('hold');
+  }
+
+  hide(): void {
+    this.calls.push('hide');
   }
 }
