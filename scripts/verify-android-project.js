@@ -159,8 +159,7 @@ expect(
 );
 
 // App Links for the site's host, verified by Android against the site's assetlinks.json.
-const settings = require(path.join(__dirname, '..', 'src', 'appSettings.json'));
-const siteHost = (process.env.EXPO_PUBLIC_SITE_HOST || settings.defaultSiteHost).toLowerCase();
+const siteHost = require('./siteHost');
 const mainActivity =
   /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
 const appLinks = [

@@ -34,7 +34,7 @@ function expectEqual(actual, wanted, what) {
 const root = path.join(__dirname, '..');
 const settings = require(path.join(root, 'src', 'appSettings.json'));
 const linkSchemes = require(path.join(root, 'src', 'platform', 'linkQuerySchemes.json')).schemes;
-const siteHost = (process.env.EXPO_PUBLIC_SITE_HOST || settings.defaultSiteHost).toLowerCase();
+const siteHost = require('./siteHost');
 
 expectEqual(info.CFBundleDisplayName, settings.title, 'CFBundleDisplayName');
 expectEqual(info.UIUserInterfaceStyle, 'Light', 'UIUserInterfaceStyle');

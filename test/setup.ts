@@ -51,7 +51,6 @@ beforeEach(() => {
   resetDisplay();
   resetLinking();
   resetSplashScreen();
-  launchSplash.reset();
   ExternalOpener.reset();
 });
 
