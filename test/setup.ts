@@ -6,6 +6,26 @@ import { resetSplashScreen } from './fakes/nativeSplashScreen';
 import { resetNativeWebViews } from './fakes/nativeWebView';
 import { launchSplash } from '../src/launchSplash';
 import { ExternalOpener } from '../src/platform/externalOpener';
+import * as ReactNative from 'react-native';
+
+// React Native loads most of its modules on first use, and on a cold transform cache (a fresh
+// clone) that first load takes seconds: done here, before any test's clock starts, it is not
+// charged to the first test that renders the app.
+for (const name of [
+  'View',
+  'Text',
+  'Image',
+  'ScrollView',
+  'RefreshControl',
+  'ActivityIndicator',
+  'StatusBar',
+  'Dimensions',
+  'Keyboard',
+  'BackHandler',
+  'AppState',
+] as const) {
+  void ReactNative[name];
+}
 
 // The native views and modules that do not exist under Jest; each fake behaves as the
 // library's Android code does.
