@@ -1,4 +1,5 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { domainToASCII } from 'node:url';
+import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 import settings from './src/appSettings.json';
 import linkQueries from './src/platform/linkQuerySchemes.json';
@@ -10,21 +11,36 @@ export const siteHostVariable = 'EXPO_PUBLIC_SITE_HOST';
 
 const hostLabel = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 
-/** Gives `value` in lower case if it is a bare host name; throws a clear error if not. */
-export function validateSiteHost(value: string): string {
-  const host = value.toLowerCase();
-  if (host.length <= 253 && host.split('.').every((label) => hostLabel.test(label))) {
-    return host;
-  }
-  throw new Error(
+function isHostName(host: string): boolean {
+  return host.length <= 253 && host.split('.').every((label) => hostLabel.test(label));
+}
+
+/**
+ * Gives the host in lower case if `value` is a bare host name (the default when it is not set
+ * at all); throws a clear error if not. A ConfigError is printed by Expo's tools as its message
+ * alone, once.
+ */
+export function validateSiteHost(value: string | undefined): string {
+  const host = (value ?? settings.defaultSiteHost).toLowerCase();
+  if (isHostName(host)) return host;
+  // Links and App Links carry a name in its ASCII form; say which one it is.
+  const ascii = /[^\x00-\x7f]/.test(host) ? domainToASCII(host) : '';
+  const punycode = isHostName(ascii) ? ascii : null;
+  throw new ConfigError(
     `${siteHostVariable} must be a host name only, such as "${settings.defaultSiteHost}", ` +
-      `with no scheme, port, path, credentials or spaces; got ${JSON.stringify(value)}.`,
+      `with no scheme, port, path, credentials or spaces; got ${JSON.stringify(value)}.` +
+      (punycode
+        ? ` Write a name with other letters than a-z in its ASCII form: "${punycode}".`
+        : ''),
+    'INVALID_CONFIG',
   );
 }
 
-const siteHost = validateSiteHost(process.env[siteHostVariable] || settings.defaultSiteHost);
+const siteHost = validateSiteHost(process.env[siteHostVariable]);
 // The camera apps a file input with `capture` starts.
 const captureActions = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
+// A font size, display size or bold-text change must not recreate the activity (the user's page).
+const configChanges = ['fontScale', 'density', 'fontWeightAdjustment'];
 const locales = settings.supportedLocales.map((l) => `${l.languageCode}-${l.countryCode}`);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -76,6 +92,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     associatedDomains: [`applinks:${siteHost}`],
     infoPlist: {
       NSLocationWhenInUseUsageDescription: 'Pages of the site may ask for your location.',
+      // A file input may take a photo or a video; iOS ends an app that asks without saying why.
+      NSCameraUsageDescription:
+        'Pages of the site may ask to use the camera, to take a photo or a video.',
+      NSMicrophoneUsageDescription:
+        'Pages of the site may ask to use the microphone, to record sound with a video.',
+      // http pages show in the pane as in a browser; nothing else the app loads may use http.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsArbitraryLoadsInWebContent: true,
+      },
       LSApplicationQueriesSchemes: linkQueries.schemes,
     },
   },
@@ -89,5 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['./plugins/withManifestQueries', { schemes: linkQueries.schemes, actions: captureActions }],
     './plugins/withLegacyDownloadPermission',
+    ['./plugins/withActivityConfigChanges', { changes: configChanges }],
+    // http pages show in the pane as in a browser; the template allows them in debug builds only.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
   ],
 });

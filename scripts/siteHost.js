@@ -1,4 +1,4 @@
 // The site host a build is made for, as app.config.ts reads it, for the project checks.
 const settings = require('../src/appSettings.json');
 
-module.exports = (process.env.EXPO_PUBLIC_SITE_HOST || settings.defaultSiteHost).toLowerCase();
+module.exports = (process.env.EXPO_PUBLIC_SITE_HOST ?? settings.defaultSiteHost).toLowerCase();

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Reads the generated Android project and fails when its manifest or resources do not say
-// what the app needs: label, primary colour, light theme, one locale, keyboard resize,
-// exactly the permissions the pane uses, back handling, the link schemes it may hand over,
+// what the app needs: label, primary colour, light theme, one locale, keyboard resize, http
+// pages in the release build, the activity kept through font and display changes, exactly the
+// permissions the pane uses, back handling, the link schemes it may hand over,
 // the camera apps its file input starts, its own icon and splash, and App Links for the site.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -12,6 +13,7 @@ if (!androidDir) {
   console.error('usage: verify-android-project.js ANDROID_DIR');
   process.exit(2);
 }
+// src/main is the release build's manifest; the debug builds' own (src/debug, ...) add to it.
 const main = path.join(androidDir, 'app', 'src', 'main');
 const read = (...parts) => fs.readFileSync(path.join(main, ...parts), 'utf8');
 
@@ -68,11 +70,30 @@ expect(
   'the predictive back gesture is not off',
 );
 
+// The template allows cleartext in its debug manifests only; the store build must too.
+expect(
+  attribute(application, 'android:usesCleartextTraffic') === 'true',
+  'the release build refuses http pages (no android:usesCleartextTraffic="true")',
+);
+const release = path.join(androidDir, 'app', 'src', 'release', 'AndroidManifest.xml');
+expect(
+  !fs.existsSync(release) || !fs.readFileSync(release, 'utf8').includes('usesCleartextTraffic'),
+  'a release manifest overrides usesCleartextTraffic',
+);
+
 const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
 expect(
   (attribute(activity, 'android:windowSoftInputMode') ?? '').includes('adjustResize'),
   'MainActivity does not resize for the keyboard',
 );
+
+const configChanges = (attribute(activity, 'android:configChanges') ?? '').split('|');
+for (const change of ['fontScale', 'density', 'fontWeightAdjustment', 'orientation', 'uiMode']) {
+  expect(
+    configChanges.includes(change),
+    `MainActivity is recreated (and the page lost) on a ${change} change`,
+  );
+}
 
 const declared = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
   .map((m) => m[0])

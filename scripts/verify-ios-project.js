@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Reads the generated iOS project and fails when its Info.plist or entitlements do not say
 // what the app needs: its name, the light style, one locale, the link schemes it may hand
-// over, the one usage description the pane needs, and universal links for the site.
+// over, the usage descriptions pages of the site may need (location, camera, microphone), http
+// pages in the web view only, and universal links for the site.
 const fs = require('node:fs');
 const path = require('node:path');
 const plist = require('@expo/plist').default;
@@ -53,10 +54,21 @@ const devClientOnly = (key) =>
 const usage = Object.keys(info).filter(
   (key) => /^NS\w+UsageDescription$/.test(key) && !devClientOnly(key),
 );
-expectEqual(usage, ['NSLocationWhenInUseUsageDescription'], 'the usage descriptions');
-if (!String(info.NSLocationWhenInUseUsageDescription ?? '').trim()) {
-  failures.push('the location usage description is empty');
+const wantedUsage = [
+  'NSCameraUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSMicrophoneUsageDescription',
+];
+expectEqual(usage.sort(), wantedUsage, 'the usage descriptions');
+for (const key of wantedUsage) {
+  if (!String(info[key] ?? '').trim()) failures.push(`${key} is empty`);
 }
+// http pages in the pane, as in a browser; App Transport Security stays on for the rest.
+expectEqual(
+  info.NSAppTransportSecurity,
+  { NSAllowsArbitraryLoads: false, NSAllowsArbitraryLoadsInWebContent: true },
+  'NSAppTransportSecurity',
+);
 expectEqual(
   entitlements['com.apple.developer.associated-domains'],
   [`applinks:${siteHost}`],

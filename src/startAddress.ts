@@ -4,7 +4,7 @@ import settings from './appSettings.json';
 // refuses a bad host then; nothing is read at run time.
 /** The host of the operator's site. */
 export const siteHost = (
-  process.env.EXPO_PUBLIC_SITE_HOST || settings.defaultSiteHost
+  process.env.EXPO_PUBLIC_SITE_HOST ?? settings.defaultSiteHost
 ).toLowerCase();
 
 /** The address the screen opens. */

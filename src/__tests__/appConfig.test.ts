@@ -43,17 +43,38 @@ describe('the site host', () => {
     expect(() => validateSiteHost(value)).toThrow(/EXPO_PUBLIC_SITE_HOST must be a host name only/);
   });
 
-  test('a bad host in the environment stops the build', () => {
-    const saved = process.env.EXPO_PUBLIC_SITE_HOST;
-    process.env.EXPO_PUBLIC_SITE_HOST = 'http://evil.example/';
-    try {
-      jest.isolateModules(() => {
-        expect(() => require('../../app.config')).toThrow(/EXPO_PUBLIC_SITE_HOST/);
-      });
-    } finally {
-      process.env.EXPO_PUBLIC_SITE_HOST = saved;
-    }
+  test('a name in other letters than a-z is refused with its ASCII form named', () => {
+    expect(() => validateSiteHost('Shop.Bücher.example')).toThrow(
+      /got "Shop\.Bücher\.example"\. .*ASCII form: "shop\.xn--bcher-kva\.example"\.$/,
+    );
+    expect(() => validateSiteHost('www.marvendo.com/shop')).not.toThrow(/ASCII form/);
   });
+
+  test('unset is the default host', () => {
+    expect(validateSiteHost(undefined)).toBe(settings.defaultSiteHost);
+  });
+
+  test.each(['http://evil.example/', ''])(
+    'a bad or empty host in the environment (%p) stops the build, as a config error',
+    (value) => {
+      const saved = process.env.EXPO_PUBLIC_SITE_HOST;
+      process.env.EXPO_PUBLIC_SITE_HOST = value;
+      try {
+        jest.isolateModules(() => {
+          // Expo's tools print a ConfigError as its message alone, once.
+          expect(() => require('../../app.config')).toThrow(
+            expect.objectContaining({
+              name: 'ConfigError',
+              message: expect.stringMatching(/EXPO_PUBLIC_SITE_HOST must be a host name only/),
+            }),
+          );
+        });
+      } finally {
+        if (saved === undefined) delete process.env.EXPO_PUBLIC_SITE_HOST;
+        else process.env.EXPO_PUBLIC_SITE_HOST = saved;
+      }
+    },
+  );
 
   test('the start address is https on that host, at the app path, with nothing else', () => {
     const url = new URL(startAddress);
