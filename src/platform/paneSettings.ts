@@ -1,7 +1,9 @@
 /**
  * How the pane's defaults are set on react-native-webview, where its own differ or are
  * left to the platform: text at 100 % (not the system font scale), geolocation on, one
- * window, no forced darkening, media only after a gesture.
+ * window, no forced darkening, media only after a gesture, fullscreen video as in a browser,
+ * and on iOS the scroll momentum of Safari (the library leaves it at 0 under the new
+ * architecture).
  */
 export const paneSettings = {
   javaScriptEnabled: true,
@@ -17,6 +19,8 @@ export const paneSettings = {
   forceDarkOn: false,
   cacheEnabled: true,
   cacheMode: 'LOAD_DEFAULT',
+  allowsFullscreenVideo: true,
+  decelerationRate: 'normal',
 } as const;
 
 /**

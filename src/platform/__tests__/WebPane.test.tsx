@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Platform } from 'react-native';
 
 import { currentWebView, nativeWebViews } from '../../../test/fakes/nativeWebView';
 import type { WebPaneControl, WebPaneProps } from '../contracts';
@@ -42,6 +42,9 @@ describe('pane defaults on the native view', () => {
     ['a single window', 'setSupportMultipleWindows', false],
     ['no forced darkening', 'forceDarkOn', false],
     ['cache in its default mode', 'cacheMode', 'LOAD_DEFAULT'],
+    ['fullscreen video', 'allowsFullscreenVideo', true],
+    // The library sends iOS's normal rate as UIScrollView's number; Android has no such setting.
+    ['scrolling with momentum', 'decelerationRate', Platform.OS === 'ios' ? 0.998 : 'normal'],
     ['no page bridge', 'messagingEnabled', false],
     ['no user scripts', 'injectedJavaScript', undefined],
     ['the platform user agent', 'userAgent', undefined],
