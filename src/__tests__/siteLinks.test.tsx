@@ -38,6 +38,19 @@ describe('launched by a link', () => {
     expect(nativeWebViews[0]!.props.source).toEqual({ uri: page });
   });
 
+  test.each([
+    ['a remount of the screen', false],
+    ['a remount after a link while the app ran', true],
+  ])('%s opens the start address', async (_case, linkWhileRunning) => {
+    launchWith(page);
+    const first = await renderApp();
+    if (linkWhileRunning) receiveLink('https://www.marvendo.com/news');
+    await settle();
+    first.unmount();
+    const { webView } = await renderApp();
+    expect(webView.loads).toEqual([startAddress]);
+  });
+
   test('a pane made after the renderer died opens the start address', async () => {
     launchWith(page);
     const { webView } = await renderApp();

@@ -22,7 +22,7 @@ export interface LaunchScreen {
 
 /** Links other apps hand to this one (a tapped link to the site in a mail or a chat). */
 export interface IncomingLinks {
-  /** The address the app was launched with, or null for a launch from its icon. */
+  /** The address the app was launched with, once; null for a launch from its icon, and after. */
   launchAddress(): string | null;
   /** Hears of every address handed over while the app runs; returns the unsubscribe. */
   subscribe(listener: (address: string) => void): () => void;
