@@ -89,11 +89,39 @@ test('navigation decisions per second', async () => {
   report('external, opener at once: bare URL parse', parseExternal);
   report('external, opener at once: event to answer', decideExternal);
   report('in-pane: the library alone, bare callback', libraryInPane);
-  lines.push(`in-pane cost / parse: ${(parseInPane / decideInPane).toFixed(2)} (target <= 1.5)`);
+  // The library's own share of this one (see below) is not the app's, so it has no target.
+  lines.push(
+    `in-pane cost / parse, the library's work included: ${(parseInPane / decideInPane).toFixed(2)}`,
+  );
   // Seconds per decision spent in the app's own code, over seconds per bare parse.
   const ownCost = (1 / decideInPane - 1 / libraryInPane) * parseInPane;
-  lines.push(`in-pane, the app's own code / parse: ${ownCost.toFixed(2)} (target <= 1.5)`);
+  lines.push(`in-pane, the app's own code / parse: ${ownCost.toFixed(2)} (the target, <= 1.5)`);
   lines.push(`external cost / parse: ${(parseExternal / decideExternal).toFixed(2)}`);
+
+  // The longest address Chromium passes, from the event to the answer handed to the lock;
+  // Android follows the link itself when the answer takes longer than 250 ms. Letters beyond
+  // ASCII are the parser's slowest: each is percent-encoded.
+  const twoMegabytes = 2 * 1024 * 1024;
+  const pad = (prefix: string, suffix = '') =>
+    prefix + 'é'.repeat(twoMegabytes - prefix.length - suffix.length) + suffix;
+  for (const [label, address] of [
+    ['tel:', pad('tel:+1')],
+    ['intent:', pad('intent://scan/', '#Intent;scheme=zxing;end')],
+    ['https:', pad('https://www.marvendo.com/?q=')],
+  ] as const) {
+    let best = Infinity;
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const startedAt = process.hrtime.bigint();
+      const answer = webView.shouldOverrideUrlLoading(address);
+      best = Math.min(best, Number(process.hrtime.bigint() - startedAt) / 1e6);
+      if (answer === 'UNDECIDED') throw new Error('late answer');
+    }
+    lines.push(
+      `a 2 MB ${label} address, event to answer: ${best.toFixed(1)} ms (the lock: 250 ms)`,
+    );
+  }
+  await new Promise(setImmediate);
+  opener.calls.length = 0;
 
   // What deferred decisions leave behind once settled: the pane's bookkeeping must not grow.
   opener.canAnswer = { value: false };

@@ -1,5 +1,6 @@
 import {
   ExternalOpener,
+  type Address,
   type NavigationAttempt,
   type NavigationVerdict,
   type WebPaneControl,
@@ -18,7 +19,10 @@ export const inPaneSchemes: readonly string[] = [
 
 const inPane = new Set(inPaneSchemes);
 
-async function handOver(address: string): Promise<NavigationVerdict> {
+async function handOver(target: Address): Promise<NavigationVerdict> {
+  // Not before this point: the full text of a long address takes longer to make than the pane
+  // on Android waits for its first answer.
+  const address = target.text;
   try {
     if (!(await ExternalOpener.canOpenExternally(address))) return 'allow';
     await ExternalOpener.openExternally(address);
@@ -39,5 +43,5 @@ export function decideNavigation(
 ): NavigationVerdict | Promise<NavigationVerdict> {
   const { target } = attempt;
   if (target === null || inPane.has(target.scheme)) return 'allow';
-  return handOver(target.text);
+  return Promise.resolve(target).then(handOver);
 }

@@ -133,6 +133,8 @@ describe('sequencing', () => {
     opener.canAnswer = 'by hand';
     const first = decide('tel:1');
     const second = decide('foo:2');
+    // The opener is asked once the pane has had its first answer.
+    await Promise.resolve();
     opener.pendingChecks[1]!.resolve(false);
     opener.pendingChecks[0]!.resolve(true);
     await expect(Promise.all([first, second])).resolves.toEqual(['cancel', 'allow']);
