@@ -1,5 +1,6 @@
 // Imported here, before any test runs, so that the testing library's own hooks register at
 // the top level.
+import { resetAppState } from './fakes/nativeAppState';
 import { resetDisplay } from './fakes/nativeSafeArea';
 import { resetLinking } from './fakes/nativeLinking';
 import { resetSplashScreen } from './fakes/nativeSplashScreen';
@@ -60,6 +61,15 @@ jest.mock('../node_modules/expo-linking/build/ExpoLinking', () => ({
   default: require('./fakes/nativeLinking').fakeExpoLinkingModule,
 }));
 
+// AppState's own JavaScript (React Native's preset replaces it) over a fake native module.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: require('./fakes/nativeAppState').fakeAppStateModule,
+}));
+
 // React Native's default back handling, which would close the app.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
   __esModule: true,
@@ -70,6 +80,7 @@ beforeEach(() => {
   resetNativeWebViews();
   resetDisplay();
   resetLinking();
+  resetAppState();
   resetSplashScreen();
   ExternalOpener.reset();
 });

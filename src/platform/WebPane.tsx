@@ -6,7 +6,7 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -32,13 +32,23 @@ function ownControl(control: RefreshControl | null): PullToRefreshControl | null
   return control instanceof PullToRefreshControl ? control : null;
 }
 
+/** What a live pane tells the pane around it. */
+interface PaneEvents {
+  /** The view's renderer died (Android) or its web content process ended (iOS). */
+  onRendererGone(): void;
+  /** Open `address` in a fresh view in place of `from`. */
+  reopen(address: string, from: LiveView): void;
+  /** A view now shows the pane. */
+  onLive(live: LiveView): void;
+}
+
 interface LivePaneProps {
   initialAddress: string;
   refresh: PullToRefreshControl | null;
   injectedJavaScript: string | undefined;
   /** The handlers of the latest render, read when an event arrives. */
   handlers: RefObject<WebPaneHandlers>;
-  onRendererGone: () => void;
+  events: RefObject<PaneEvents>;
 }
 
 /** One native web view for its whole life; a dead renderer means a new LivePane. */
@@ -47,9 +57,11 @@ function LivePane({
   refresh,
   injectedJavaScript,
   handlers,
-  onRendererGone,
+  events,
 }: LivePaneProps): ReactElement {
-  const [live] = useState(() => new LiveView());
+  const [live] = useState(
+    () => new LiveView((address, from) => events.current.reopen(address, from)),
+  );
   // The request counts only when the view is made: a later render must not load it again.
   const [source] = useState(() => ({ uri: initialAddress }));
 
@@ -62,9 +74,18 @@ function LivePane({
   useEffect(() => refresh?.attach(), [refresh]);
   useEffect(() => {
     live.setAlive(true);
+    events.current.onLive(live);
     handlers.current.onPaneCreated?.(live);
     return () => live.setAlive(false);
-  }, [live, handlers]);
+  }, [live, handlers, events]);
+
+  // iOS also reports a terminated content process when a view unmounts: a view already gone
+  // does not count.
+  const onGone = () => {
+    if (!live.isAlive()) return;
+    live.setAlive(false);
+    events.current.onRendererGone();
+  };
 
   const pane = (
     <WebView<object>
@@ -103,12 +124,13 @@ function LivePane({
         const { url } = event.nativeEvent;
         handlers.current.onPageFinished?.(live, url ? parseAddress(url) : null);
       }}
-      // Handled only to keep the history current; the library's own error view stays.
-      onError={(event: WebViewErrorEvent) => live.noteHistory(event.nativeEvent)}
-      onRenderProcessGone={() => {
-        live.setAlive(false);
-        onRendererGone();
+      // The library's own error view stays; the pane only notes what failed.
+      onError={(event: WebViewErrorEvent) => {
+        live.noteHistory(event.nativeEvent);
+        live.noteFailure(event.nativeEvent.url);
       }}
+      onRenderProcessGone={onGone}
+      onContentProcessDidTerminate={onGone}
     />
   );
   if (!refresh || Platform.OS !== 'android') return pane;
@@ -141,33 +163,82 @@ export function WebPane({
     injectedJavaScript: initialUserScripts.length > 0 ? initialUserScripts.join(';\n') : undefined,
   }));
   // Android leaves a dead view behind when it kills the renderer; a new one takes its place.
-  const [generation, setGeneration] = useState(0);
+  const [pane, setPane] = useState({ generation: 0, address: created.launchAddress });
   const [waiting, setWaiting] = useState(false);
   const [restarts] = useState(() => new RendererRestarts());
+  // Read by callbacks that may run before the next render.
+  const waitingNow = useRef(false);
+  const latest = useRef<LiveView | null>(null);
+  // Where the fresh pane opens when it comes: a link that arrived while it waited.
+  const pendingAddress = useRef<string | null>(null);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(restartTimer.current), []);
+  const foreground = useRef<{ remove(): void } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(restartTimer.current);
+      foreground.current?.remove();
+    },
+    [],
+  );
 
-  const onRendererGone = () => {
-    const restart = () => {
-      restarts.restarted(Date.now());
-      setWaiting(false);
-      setGeneration((g) => g + 1);
-    };
-    const delay = restarts.delayAfterDeath(Date.now());
-    if (delay === 0) return restart();
-    setWaiting(true);
-    restartTimer.current = setTimeout(restart, delay);
+  const open = (address: string) => {
+    pendingAddress.current = null;
+    waitingNow.current = false;
+    setWaiting(false);
+    setPane((current) => ({ generation: current.generation + 1, address }));
   };
+
+  const restart = () => {
+    restarts.restarted(Date.now());
+    open(pendingAddress.current ?? created.initialAddress);
+  };
+
+  const events = useRef<PaneEvents>(null!);
+  useLayoutEffect(() => {
+    events.current = {
+      onLive(live) {
+        latest.current = live;
+      },
+      reopen(address, from) {
+        const current = latest.current;
+        if (current !== null && current !== from && current.isAlive()) {
+          void current.openAddress(address);
+        } else if (waitingNow.current) {
+          pendingAddress.current = address;
+        } else {
+          open(address);
+        }
+      },
+      onRendererGone() {
+        waitingNow.current = true;
+        setWaiting(true);
+        const whenActive = () => {
+          const delay = restarts.delayAfterDeath(Date.now());
+          if (delay === 0) restart();
+          else restartTimer.current = setTimeout(restart, delay);
+        };
+        if (AppState.currentState === 'active') return whenActive();
+        // Nobody sees a pane in the background, and a renderer killed there for memory would
+        // only be killed again: the fresh one comes when the user does.
+        const subscription = AppState.addEventListener('change', (state) => {
+          if (state !== 'active') return;
+          subscription.remove();
+          whenActive();
+        });
+        foreground.current = subscription;
+      },
+    };
+  });
 
   if (waiting) return <View testID="pane-restarting" style={styles.pane} />;
   return (
     <LivePane
-      key={generation}
-      initialAddress={generation === 0 ? created.launchAddress : created.initialAddress}
+      key={pane.generation}
+      initialAddress={pane.address}
       refresh={created.refresh}
       injectedJavaScript={created.injectedJavaScript}
       handlers={handlers}
-      onRendererGone={onRendererGone}
+      events={events}
     />
   );
 }

@@ -32,6 +32,14 @@ export class LiveView implements WebPaneControl {
   private pageUrl: string | undefined;
   // Navigations this visit that the screen allowed after the fact and the pane now repeats.
   private replays: string[] = [];
+  // The address of the last top-level load that failed, until another page commits.
+  private failedUrl: string | null = null;
+
+  /**
+   * `reopen` opens an address in a fresh view in this one's place: where this view has no
+   * page to load it from, or after its renderer died.
+   */
+  constructor(private readonly reopen: (address: string, from: LiveView) => void) {}
 
   attach(view: PaneView | null): void {
     this.view = view;
@@ -45,6 +53,12 @@ export class LiveView implements WebPaneControl {
     this.visit += 1;
     this.pageUrl = url;
     this.replays = [];
+    this.failedUrl = null;
+  }
+
+  /** A top-level load failed: an error page for it, or (a refused certificate) nothing at all. */
+  noteFailure(url: string): void {
+    this.failedUrl = url;
   }
 
   /**
@@ -99,6 +113,10 @@ export class LiveView implements WebPaneControl {
     this.alive = alive;
   }
 
+  isAlive(): boolean {
+    return this.alive;
+  }
+
   hasBackEntry(): Promise<boolean> {
     return Promise.resolve(this.alive && this.canGoBack);
   }
@@ -108,13 +126,23 @@ export class LiveView implements WebPaneControl {
     return Promise.resolve();
   }
 
+  /**
+   * Reloads the page; after a failed load that committed nothing (a refused certificate), the
+   * history holds no entry for it and a reload would reload the page before it, or the view's
+   * initial blank entry, so the failed address is opened again instead.
+   */
   reloadPage(): Promise<void> {
-    if (this.alive) this.view?.reload();
+    if (!this.alive) return Promise.resolve();
+    const failed = this.failedUrl;
+    if (failed !== null && failed !== this.pageUrl) this.openAddress(failed);
+    else this.view?.reload();
     return Promise.resolve();
   }
 
   openAddress(address: string): Promise<void> {
-    if (this.alive) this.assignTop(address);
+    // A view with no page cannot run the script; one whose renderer died leaves it to the next.
+    if (!this.alive || this.pageUrl === undefined) this.reopen(address, this);
+    else this.assignTop(address);
     return Promise.resolve();
   }
 }

@@ -78,6 +78,33 @@ const shownSchemes = new Set([
   'filesystem',
 ]);
 
+/** What the device's network does to the pages the views load. */
+const network = {
+  online: true,
+  /** Hosts whose certificate the view refuses. */
+  badCertificates: new Set<string>(),
+};
+
+/** Turns the device's connection off or back on, for every view. */
+export function setNetwork(online: boolean): void {
+  network.online = online;
+}
+
+/** Makes `host` serve a certificate the view refuses (a captive portal, a hotel network). */
+export function refuseCertificateOf(host: string): void {
+  network.badCertificates.add(host);
+}
+
+/** The certificate problem of `host` is over (the user left the portal's network). */
+export function acceptCertificateOf(host: string): void {
+  network.badCertificates.delete(host);
+}
+
+function webHostOf(url: string): string | null {
+  const match = /^https?:\/\/([^/?#:]*)/i.exec(url);
+  return match ? match[1]!.toLowerCase() : null;
+}
+
 /** A command the view received, in order. */
 export interface RecordedCommand {
   name: string;
@@ -161,16 +188,30 @@ export class FakeNativeWebView {
     });
   }
 
-  /** The system kills the renderer: the client reports it and the view is dead for good. */
+  /**
+   * The system kills the renderer: the client reports it and the view is dead for good. On
+   * iOS it is WKWebView's web content process that ends.
+   */
   killRenderer(didCrash = false): void {
     this.whileAlive(() => {
       const event = { ...this.webViewEvent(this.url ?? ''), didCrash };
       this.rendererAlive = false;
-      this.emit('onRenderProcessGone', event);
+      this.emit(
+        Platform.OS === 'ios' ? 'onContentProcessDidTerminate' : 'onRenderProcessGone',
+        event,
+      );
     });
   }
 
   // --- the native side ----------------------------------------------------------------
+
+  /** The view goes away; on iOS the library reports a terminated content process then too. */
+  unmount(): void {
+    if (Platform.OS === 'ios' && this.rendererAlive) {
+      this.emit('onContentProcessDidTerminate', this.webViewEvent(this.url ?? ''));
+    }
+    this.mounted = false;
+  }
 
   mount(): void {
     this.mounted = true;
@@ -195,6 +236,8 @@ export class FakeNativeWebView {
           }
           break;
         case 'reload':
+          // Nothing committed yet: Android reloads the view's initial blank entry, and the
+          // page's address is not loaded.
           if (this.url === undefined) break;
           this.entryScrollY[this.index] = this.scroll.y;
           this.load(this.url, 'history');
@@ -261,6 +304,20 @@ export class FakeNativeWebView {
     this.loads.push(url);
     // onPageStarted, then onProgressChanged and doUpdateVisitedHistory, then onPageFinished.
     this.emit('onLoadingProgress', this.progressEvent(0.10000000149011612));
+    const host = webHostOf(url);
+    if (host !== null && network.badCertificates.has(host)) {
+      // onReceivedSslError cancels the load before anything commits: the history and
+      // getUrl() stay as they were, and the client reports a top-level failure.
+      this.fail(url, 'SSL error: The certificate authority is not trusted', 3);
+      return;
+    }
+    if (host !== null && !network.online) {
+      // Chromium commits its error page for the address, then onReceivedError.
+      if (kind === 'push') this.pushEntry(url);
+      this.emit('onLoadingStart', this.webViewEvent(url));
+      this.fail(url, 'net::ERR_INTERNET_DISCONNECTED', -2);
+      return;
+    }
     if (kind === 'push') this.pushEntry(url);
     this.emit('onLoadingStart', this.webViewEvent(url));
     // A new document starts at its top and unzoomed; the view reports the offset's change.
@@ -354,6 +411,8 @@ export function currentWebView(): FakeNativeWebView {
 export function resetNativeWebViews(): void {
   nativeWebViews.length = 0;
   locks.clear();
+  network.online = true;
+  network.badCertificates.clear();
 }
 
 const FakeRNCWebView = forwardRef<FakeNativeWebView, Props>(function FakeRNCWebView(props, ref) {
@@ -368,9 +427,7 @@ const FakeRNCWebView = forwardRef<FakeNativeWebView, Props>(function FakeRNCWebV
   useImperativeHandle(ref, () => view, [view]);
   useEffect(() => {
     view.mount();
-    return () => {
-      view.mounted = false;
-    };
+    return () => view.unmount();
   }, [view]);
   useEffect(() => {
     if (applied.current) view.update(applied.current);

@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform } from 'react-native';
 
-import { currentWebView, nativeWebViews } from '../../../test/fakes/nativeWebView';
+import { setAppState } from '../../../test/fakes/nativeAppState';
+import {
+  acceptCertificateOf,
+  currentWebView,
+  nativeWebViews,
+  refuseCertificateOf,
+} from '../../../test/fakes/nativeWebView';
 import type { WebPaneControl, WebPaneProps } from '../contracts';
 import { WebPane } from '../WebPane';
 
@@ -156,7 +162,7 @@ describe('control', () => {
   });
 });
 
-describe('when Android kills the renderer', () => {
+describe('when the system kills the renderer (the web content process on iOS)', () => {
   test('a fresh pane takes its place and the old control goes quiet', async () => {
     const { handlers } = renderPane();
     await settle();
@@ -178,6 +184,53 @@ describe('when Android kills the renderer', () => {
     await act(() => oldControl.reloadPage());
     expect(dead.commands).toEqual([]);
     expect(fresh.commands).toEqual([]);
+  });
+
+  test('in the background the fresh pane waits until the app is active again', async () => {
+    renderPane();
+    await settle();
+    const dead = currentWebView();
+    setAppState('background');
+    dead.killRenderer();
+    await settle();
+    expect(nativeWebViews.filter((v) => v.mounted)).toEqual([]);
+    setAppState('inactive');
+    expect(nativeWebViews.filter((v) => v.mounted)).toEqual([]);
+    setAppState('active');
+    await settle();
+    expect(currentWebView()).not.toBe(dead);
+    expect(currentWebView().loads).toEqual([start]);
+  });
+
+  test("a link while the fresh pane waits opens in it, through the dead pane's control", async () => {
+    const { handlers } = renderPane();
+    await settle();
+    const deadControl = handlers.onPaneCreated.mock.calls[0]![0];
+    setAppState('background');
+    currentWebView().killRenderer();
+    await settle();
+    await act(() => deadControl.openAddress('https://site.example/from-a-mail'));
+    setAppState('active');
+    await settle();
+    expect(currentWebView().loads).toEqual(['https://site.example/from-a-mail']);
+    // Once the fresh pane is there, the old control still reaches it.
+    await act(() => deadControl.openAddress('https://site.example/second'));
+    expect(nativeWebViews.filter((v) => v.mounted)).toHaveLength(1);
+    expect(currentWebView().url).toBe('https://site.example/second');
+  });
+
+  test('a view replaced by a fresh one is not a renderer death (iOS reports one then)', async () => {
+    refuseCertificateOf('site.example');
+    const { handlers } = renderPane();
+    await settle();
+    acceptCertificateOf('site.example');
+    // Nothing committed: the pane opens the address again in a fresh view.
+    await act(() => handlers.onPaneCreated.mock.calls[0]![0].reloadPage());
+    await settle();
+    expect(nativeWebViews).toHaveLength(2);
+    expect(handlers.onPaneCreated).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('pane-restarting')).toBeNull();
+    expect(currentWebView().url).toBe(start);
   });
 
   describe('again and again', () => {
