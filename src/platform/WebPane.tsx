@@ -16,7 +16,8 @@ import type {
 
 import { parseAddress } from './address';
 import type { RefreshControl, WebPaneHandlers, WebPaneProps } from './contracts';
-import { LiveView, type PaneView } from './liveView';
+import { AutoReload } from './autoReload';
+import { LiveView, type LiveViewHost, type PaneView } from './liveView';
 import { paneSettings, toPercent } from './paneSettings';
 import { isAtTopUnzoomed, PullToRefreshFrame, type ScrollMetrics } from './PullToRefreshFrame';
 import { PullToRefreshControl } from './pullToRefresh';
@@ -33,11 +34,9 @@ function ownControl(control: RefreshControl | null): PullToRefreshControl | null
 }
 
 /** What a live pane tells the pane around it. */
-interface PaneEvents {
+interface PaneEvents extends LiveViewHost {
   /** The view's renderer died (Android) or its web content process ended (iOS). */
   onRendererGone(): void;
-  /** Open `address` in a fresh view in place of `from`. */
-  reopen(address: string, from: LiveView): void;
   /** A view now shows the pane. */
   onLive(live: LiveView): void;
 }
@@ -60,7 +59,12 @@ function LivePane({
   events,
 }: LivePaneProps): ReactElement {
   const [live] = useState(
-    () => new LiveView((address, from) => events.current.reopen(address, from)),
+    () =>
+      new LiveView({
+        reopen: (address, from) => events.current.reopen(address, from),
+        onLoadFailed: (url, forNetwork) => events.current.onLoadFailed(url, forNetwork),
+        onMovedOn: () => events.current.onMovedOn(),
+      }),
   );
   // The request counts only when the view is made: a later render must not load it again.
   const [source] = useState(() => ({ uri: initialAddress }));
@@ -127,7 +131,7 @@ function LivePane({
       // The library's own error view stays; the pane only notes what failed.
       onError={(event: WebViewErrorEvent) => {
         live.noteHistory(event.nativeEvent);
-        live.noteFailure(event.nativeEvent.url);
+        live.noteFailure(event.nativeEvent);
       }}
       onRenderProcessGone={onGone}
       onContentProcessDidTerminate={onGone}
@@ -173,13 +177,17 @@ export function WebPane({
   const pendingAddress = useRef<string | null>(null);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const foreground = useRef<{ remove(): void } | undefined>(undefined);
-  useEffect(
-    () => () => {
+  // A page that failed for want of a network is tried again by itself.
+  const autoReload = useRef<AutoReload | null>(null);
+  useEffect(() => {
+    const reloader = new AutoReload((url) => latest.current?.retryFailed(url));
+    autoReload.current = reloader;
+    return () => {
+      reloader.dispose();
       clearTimeout(restartTimer.current);
       foreground.current?.remove();
-    },
-    [],
-  );
+    };
+  }, []);
 
   const open = (address: string) => {
     pendingAddress.current = null;
@@ -209,7 +217,15 @@ export function WebPane({
           open(address);
         }
       },
+      onLoadFailed(url, forNetwork) {
+        if (forNetwork) autoReload.current?.failed(url);
+        else autoReload.current?.cancel();
+      },
+      onMovedOn() {
+        autoReload.current?.cancel();
+      },
       onRendererGone() {
+        autoReload.current?.cancel();
         waitingNow.current = true;
         setWaiting(true);
         const whenActive = () => {

@@ -2,6 +2,7 @@ import type WebView from 'react-native-webview';
 
 import { parseAddress } from './address';
 import type { WebPaneControl, WebPaneHandlers } from './contracts';
+import { isNetworkFailure, type LoadFailure } from '../retries';
 import { intentFallbackAddress } from './intentAddress';
 import { mayTakeTopPage } from './topPage';
 
@@ -16,6 +17,16 @@ function scriptString(text: string): string {
   return JSON.stringify(text)
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+}
+
+/** What a live view tells the pane around it. */
+export interface LiveViewHost {
+  /** Open `address` in a fresh view in place of `from`. */
+  reopen(address: string, from: LiveView): void;
+  /** A top-level load failed; `forNetwork` when the network was the reason. */
+  onLoadFailed(url: string, forNetwork: boolean): void;
+  /** The pane moved on: another page committed, or the user moved it. */
+  onMovedOn(): void;
 }
 
 /**
@@ -35,11 +46,7 @@ export class LiveView implements WebPaneControl {
   // The address of the last top-level load that failed, until another page commits.
   private failedUrl: string | null = null;
 
-  /**
-   * `reopen` opens an address in a fresh view in this one's place: where this view has no
-   * page to load it from, or after its renderer died.
-   */
-  constructor(private readonly reopen: (address: string, from: LiveView) => void) {}
+  constructor(private readonly host: LiveViewHost) {}
 
   attach(view: PaneView | null): void {
     this.view = view;
@@ -50,6 +57,8 @@ export class LiveView implements WebPaneControl {
   }
 
   noteVisit(url: string): void {
+    // The failed page committing again is its retry; any other page is the pane moving on.
+    if (url !== this.failedUrl) this.host.onMovedOn();
     this.visit += 1;
     this.pageUrl = url;
     this.replays = [];
@@ -57,8 +66,9 @@ export class LiveView implements WebPaneControl {
   }
 
   /** A top-level load failed: an error page for it, or (a refused certificate) nothing at all. */
-  noteFailure(url: string): void {
-    this.failedUrl = url;
+  noteFailure(failure: LoadFailure & { url: string }): void {
+    this.failedUrl = failure.url;
+    this.host.onLoadFailed(failure.url, isNetworkFailure(failure));
   }
 
   /**
@@ -122,6 +132,7 @@ export class LiveView implements WebPaneControl {
   }
 
   stepBack(): Promise<void> {
+    this.host.onMovedOn();
     if (this.alive) this.view?.goBack();
     return Promise.resolve();
   }
@@ -132,17 +143,33 @@ export class LiveView implements WebPaneControl {
    * initial blank entry, so the failed address is opened again instead.
    */
   reloadPage(): Promise<void> {
-    if (!this.alive) return Promise.resolve();
-    const failed = this.failedUrl;
-    if (failed !== null && failed !== this.pageUrl) this.openAddress(failed);
-    else this.view?.reload();
+    this.host.onMovedOn();
+    if (this.alive) this.reload();
     return Promise.resolve();
   }
 
   openAddress(address: string): Promise<void> {
-    // A view with no page cannot run the script; one whose renderer died leaves it to the next.
-    if (!this.alive || this.pageUrl === undefined) this.reopen(address, this);
-    else this.assignTop(address);
+    this.host.onMovedOn();
+    this.open(address);
     return Promise.resolve();
+  }
+
+  /** Loads `url`, whose load failed, again: the pane's own retry, not a move of the user's. */
+  retryFailed(url: string): void {
+    if (!this.alive) return;
+    if (url === this.pageUrl) this.view?.reload();
+    else this.open(url);
+  }
+
+  private reload(): void {
+    const failed = this.failedUrl;
+    if (failed !== null && failed !== this.pageUrl) this.open(failed);
+    else this.view?.reload();
+  }
+
+  private open(address: string): void {
+    // A view with no page cannot run the script; one whose renderer died leaves it to the next.
+    if (!this.alive || this.pageUrl === undefined) this.host.reopen(address, this);
+    else this.assignTop(address);
   }
 }

@@ -83,7 +83,14 @@ const network = {
   online: true,
   /** Hosts whose certificate the view refuses. */
   badCertificates: new Set<string>(),
+  /** Addresses the server answers with an HTTP error status, and that status. */
+  statuses: new Map<string, number>(),
 };
+
+/** Makes the server answer `url` with `status` (a 500, a 404): a page all the same. */
+export function serveStatus(url: string, status: number): void {
+  network.statuses.set(url, status);
+}
 
 /** Turns the device's connection off or back on, for every view. */
 export function setNetwork(online: boolean): void {
@@ -329,6 +336,11 @@ export class FakeNativeWebView {
       this.fail(url, 'net::ERR_UNKNOWN_URL_SCHEME', -10);
       return;
     }
+    const status = network.statuses.get(url);
+    if (status !== undefined) {
+      // onReceivedHttpError for the main frame; the server's page shows as any other.
+      this.emit('onHttpError', { ...this.webViewEvent(url), statusCode: status, description: '' });
+    }
     if (!this.completeLoads) return;
     this.emit('onLoadingProgress', this.progressEvent(1));
     this.emit('onLoadingFinish', this.webViewEvent(url, false));
@@ -413,6 +425,7 @@ export function resetNativeWebViews(): void {
   locks.clear();
   network.online = true;
   network.badCertificates.clear();
+  network.statuses.clear();
 }
 
 const FakeRNCWebView = forwardRef<FakeNativeWebView, Props>(function FakeRNCWebView(props, ref) {
