@@ -12,7 +12,7 @@ import {
   type WebPaneControl,
 } from './platform';
 import { ScreenSkeleton } from './ScreenSkeleton';
-import { siteAddress } from './siteLinks';
+import { isSitePage, siteAddress } from './siteLinks';
 import { startAddress } from './startAddress';
 
 /** Starts a platform operation that nobody waits for; its outcome, failure included, is dropped. */
@@ -107,6 +107,7 @@ export class _MyHomePageState {
             launchAddress={this.launchAddress}
             initialUserScripts={[]}
             refreshControl={this.refreshControl}
+            mayLocate={isSitePage}
             onPaneCreated={this.onPaneCreated}
             onPageFinished={this.onPageFinished}
             onLoadProgress={this.onLoadProgress}

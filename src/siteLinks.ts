@@ -13,3 +13,12 @@ export function siteAddress(link: string | null): string | null {
   if (uri.host !== siteHost || uri.username !== '' || uri.password !== '') return null;
   return uri.href;
 }
+
+/**
+ * Whether a page at `url` is one of the site's own: https on exactly the site's host. Only
+ * such a top page may ask for the user's position; the pane shows other sites too, and the
+ * user cannot tell them apart without an address bar.
+ */
+export function isSitePage(url: string): boolean {
+  return siteAddress(url) !== null;
+}

@@ -24,6 +24,7 @@ import { PullToRefreshControl } from './pullToRefresh';
 import { RendererRestarts } from './rendererRestarts';
 
 const everyOrigin = ['*'];
+const everyPage = () => true;
 
 // The library shows a spinner over the page while `reload` runs; the pane has none.
 const noLoadingView = (): ReactElement => <></>;
@@ -43,6 +44,7 @@ interface PaneEvents extends LiveViewHost {
 
 interface LivePaneProps {
   initialAddress: string;
+  mayLocate: (pageUrl: string) => boolean;
   refresh: PullToRefreshControl | null;
   injectedJavaScript: string | undefined;
   /** The handlers of the latest render, read when an event arrives. */
@@ -53,6 +55,7 @@ interface LivePaneProps {
 /** One native web view for its whole life; a dead renderer means a new LivePane. */
 function LivePane({
   initialAddress,
+  mayLocate,
   refresh,
   injectedJavaScript,
   handlers,
@@ -73,6 +76,9 @@ function LivePane({
   // the scroll events say so: a load start also comes for pushState and #fragment changes,
   // which leave the page where it is, and a new document reports its offset going back to 0.
   const [atTop, setAtTop] = useState(true);
+  // Android's WebView reads this setting at each position request (AwContents'
+  // onGeolocationPermissionsShowPrompt answers no while it is off), so it follows the top page.
+  const [locating, setLocating] = useState(() => mayLocate(initialAddress));
 
   // Attached before the pane counts as created, and for as long as this view lives.
   useEffect(() => refresh?.attach(), [refresh]);
@@ -98,16 +104,30 @@ function LivePane({
       source={source}
       injectedJavaScript={injectedJavaScript}
       {...paneSettings}
+      geolocationEnabled={locating}
       renderLoading={noLoadingView}
       // Every navigation comes to shouldStart, whatever its scheme; the library would open
       // other schemes itself otherwise.
       originWhitelist={everyOrigin}
-      onShouldStartLoadWithRequest={(request) =>
-        live.shouldStart(request.url, handlers.current.decideNavigation)
-      }
+      onShouldStartLoadWithRequest={(request) => {
+        const follow = live.shouldStart(request.url, handlers.current.decideNavigation);
+        // A top page that may not ask loses the position before it commits, not after; once
+        // the answer is given, since a long address takes long to check. Android asks about
+        // http and https for the top page only; frames ask about the other schemes.
+        if (follow) {
+          void Promise.resolve().then(() => {
+            const { scheme } = parseAddress(request.url);
+            if ((scheme === 'https' || scheme === 'http') && !mayLocate(request.url)) {
+              setLocating(false);
+            }
+          });
+        }
+        return follow;
+      }}
       onLoadStart={(event: WebViewNavigationEvent) => {
         live.noteHistory(event.nativeEvent);
         live.noteVisit(event.nativeEvent.url);
+        setLocating(mayLocate(event.nativeEvent.url));
       }}
       // Android coalesces scroll events to one a frame, and only a change of `atTop`
       // renders again.
@@ -154,6 +174,7 @@ export function WebPane({
   launchAddress,
   initialUserScripts,
   refreshControl,
+  mayLocate = everyPage,
   ...handlerProps
 }: WebPaneProps): ReactElement {
   const handlers = useRef<WebPaneHandlers>(handlerProps);
@@ -165,6 +186,7 @@ export function WebPane({
     launchAddress: launchAddress ?? initialAddress,
     refresh: ownControl(refreshControl),
     injectedJavaScript: initialUserScripts.length > 0 ? initialUserScripts.join(';\n') : undefined,
+    mayLocate,
   }));
   // Android leaves a dead view behind when it kills the renderer; a new one takes its place.
   const [pane, setPane] = useState({ generation: 0, address: created.launchAddress });
@@ -251,6 +273,7 @@ export function WebPane({
     <LivePane
       key={pane.generation}
       initialAddress={pane.address}
+      mayLocate={created.mayLocate}
       refresh={created.refresh}
       injectedJavaScript={created.injectedJavaScript}
       handlers={handlers}

@@ -71,4 +71,6 @@ export interface WebPaneProps extends WebPaneHandlers {
   initialUserScripts: readonly string[];
   /** The pull-to-refresh control, or null for none. */
   refreshControl: RefreshControl | null;
+  /** Whether the top page at this address may ask for the user's position; absent, every one. */
+  mayLocate?: (pageUrl: string) => boolean;
 }
