@@ -5,6 +5,7 @@ import {
   type NavigationVerdict,
   type WebPaneControl,
 } from './platform';
+import { localDocumentVerdict, mayHandOver } from './handOvers';
 
 /** The schemes the pane opens itself; every other one is offered to the apps on the device. */
 export const inPaneSchemes: readonly string[] = [
@@ -43,5 +44,9 @@ export function decideNavigation(
 ): NavigationVerdict | Promise<NavigationVerdict> {
   const { target } = attempt;
   if (target === null || inPane.has(target.scheme)) return 'allow';
+  const local = localDocumentVerdict(target, attempt.pageUrl);
+  if (local !== null) return local;
+  // Dropped: the page stays, and no app opens without the user asking for it.
+  if (!mayHandOver(attempt)) return 'cancel';
   return Promise.resolve(target).then(handOver);
 }

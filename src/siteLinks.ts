@@ -20,5 +20,12 @@ export function siteAddress(link: string | null): string | null {
  * user cannot tell them apart without an address bar.
  */
 export function isSitePage(url: string): boolean {
-  return siteAddress(url) !== null;
+  const { scheme, authority } = parseAddress(url);
+  return (
+    scheme === 'https' &&
+    authority !== null &&
+    authority.host === siteHost &&
+    authority.username === '' &&
+    authority.password === ''
+  );
 }

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { pressBack, renderApp, settle } from '../../test/app';
 import { currentWebView } from '../../test/fakes/nativeWebView';
 import { startAddress } from '../startAddress';
@@ -34,7 +36,11 @@ describe('only pages of the site may ask for the position', () => {
   test('a page leaving for another site loses it before that page commits', async () => {
     const { webView } = await renderApp();
     // Asked about, and allowed; the page has not committed yet.
-    expect(webView.shouldOverrideUrlLoading('https://maps.example/where')).toBe('DO_NOT_OVERRIDE');
+    act(() => {
+      expect(webView.shouldOverrideUrlLoading('https://maps.example/where')).toBe(
+        'DO_NOT_OVERRIDE',
+      );
+    });
     await settle();
     expect(webView.url).toBe(startAddress);
     expect(locating()).toBe(false);

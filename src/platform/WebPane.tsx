@@ -78,7 +78,14 @@ function LivePane({
   const [atTop, setAtTop] = useState(true);
   // Android's WebView reads this setting at each position request (AwContents'
   // onGeolocationPermissionsShowPrompt answers no while it is off), so it follows the top page.
-  const [locating, setLocating] = useState(() => mayLocate(initialAddress));
+  const [locating, setLocatingState] = useState(() => mayLocate(initialAddress));
+  // Read in the navigation question, where a render may not have caught up yet.
+  const locatingNow = useRef(locating);
+  const setLocating = (value: boolean) => {
+    if (locatingNow.current === value) return;
+    locatingNow.current = value;
+    setLocatingState(value);
+  };
 
   // Attached before the pane counts as created, and for as long as this view lives.
   useEffect(() => refresh?.attach(), [refresh]);
@@ -110,17 +117,14 @@ function LivePane({
       // other schemes itself otherwise.
       originWhitelist={everyOrigin}
       onShouldStartLoadWithRequest={(request) => {
-        const follow = live.shouldStart(request.url, handlers.current.decideNavigation);
-        // A top page that may not ask loses the position before it commits, not after; once
-        // the answer is given, since a long address takes long to check. Android asks about
-        // http and https for the top page only; frames ask about the other schemes.
-        if (follow) {
-          void Promise.resolve().then(() => {
-            const { scheme } = parseAddress(request.url);
-            if ((scheme === 'https' || scheme === 'http') && !mayLocate(request.url)) {
-              setLocating(false);
-            }
-          });
+        const follow = live.shouldStart(request, handlers.current.decideNavigation);
+        // A top page that may not ask loses the position before it commits, not after.
+        // Android asks about http and https for the top page only; frames ask about the rest.
+        if (follow && locatingNow.current) {
+          const { scheme } = parseAddress(request.url);
+          if ((scheme === 'https' || scheme === 'http') && !mayLocate(request.url)) {
+            setLocating(false);
+          }
         }
         return follow;
       }}

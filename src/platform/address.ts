@@ -6,6 +6,13 @@ export interface Address {
   readonly scheme: string;
   /** The parsed URI, or null when the text did not parse. */
   readonly uri: URL | null;
+  /** The length of the text as the pane reported it, known without parsing it. */
+  readonly length: number;
+  /**
+   * The address up to the end of its authority, parsed: its scheme, credentials, host and port
+   * without the cost of a long path; null when the text did not parse.
+   */
+  readonly authority: URL | null;
 }
 
 // The schemes whose addresses always have a host (the URL standard's special schemes).
@@ -28,25 +35,25 @@ function skipTabs(raw: string, from: number): number {
 }
 
 /**
- * The scheme `raw` parses with, in lower case, or empty when it does not parse; without parsing
- * all of it. Only the scheme and the authority (host, port, credentials) can make an address
- * fail to parse: path, query and fragment never do, whatever their length. So the parse is
- * done on the text up to the end of the authority, delimiter included.
+ * The start of `raw` that decides whether it parses and what its scheme and authority are, or
+ * null when it has no scheme. Only the scheme and the authority (host, port, credentials) can
+ * make an address fail to parse: path, query and fragment never do, whatever their length. So
+ * it is the text up to the end of the authority, delimiter included.
  */
-function schemeOf(raw: string): string {
+function headOf(raw: string): string | null {
   // The parser's first steps: trim C0 controls and spaces in front, drop tabs and newlines.
   let i = 0;
   while (i < raw.length && raw.charCodeAt(i) <= 0x20) i += 1;
   i = skipTabs(raw, i);
-  if (i >= raw.length || !isAlpha(raw.charCodeAt(i))) return '';
+  if (i >= raw.length || !isAlpha(raw.charCodeAt(i))) return null;
   let scheme = '';
   for (; i < raw.length; i = skipTabs(raw, i + 1)) {
     const code = raw.charCodeAt(i);
     if (code === 0x3a) break; // :
-    if (!isSchemeCode(code)) return '';
+    if (!isSchemeCode(code)) return null;
     scheme += raw[i];
   }
-  if (i >= raw.length) return '';
+  if (i >= raw.length) return null;
   scheme = scheme.toLowerCase();
 
   const isSpecial = special.has(scheme);
@@ -55,7 +62,7 @@ function schemeOf(raw: string): string {
   if (!isSpecial) {
     // Without `//` the rest is a path, which always parses.
     const second = skipTabs(raw, at + 1);
-    if (raw.charCodeAt(at) !== 0x2f || raw.charCodeAt(second) !== 0x2f) return scheme;
+    if (raw.charCodeAt(at) !== 0x2f || raw.charCodeAt(second) !== 0x2f) return raw.slice(0, i + 1);
     at = second + 1;
   }
   while (at < raw.length && (isSlash(raw.charCodeAt(at)) || isTabOrNewline(raw.charCodeAt(at)))) {
@@ -68,11 +75,15 @@ function schemeOf(raw: string): string {
     end += 1;
   }
   // The delimiter stays in, so that spaces before it are not trimmed as the end of the text.
+  return raw.slice(0, end + 1);
+}
+
+function parseOrNull(text: string | null): URL | null {
+  if (text === null) return null;
   try {
-    new URL(raw.slice(0, end + 1));
-    return scheme;
+    return new URL(text);
   } catch {
-    return '';
+    return null;
   }
 }
 
@@ -83,24 +94,27 @@ function schemeOf(raw: string): string {
  */
 class LazyAddress implements Address {
   private parsedUri: URL | null | undefined;
-  private parsedScheme: string | undefined;
+  private parsedAuthority: URL | null | undefined;
   private serialized: string | undefined;
 
   constructor(private readonly raw: string) {}
 
+  get length(): number {
+    return this.raw.length;
+  }
+
+  get authority(): URL | null {
+    if (this.parsedAuthority === undefined) this.parsedAuthority = parseOrNull(headOf(this.raw));
+    return this.parsedAuthority;
+  }
+
   get scheme(): string {
-    this.parsedScheme ??= schemeOf(this.raw);
-    return this.parsedScheme;
+    // `protocol` is lower case by the standard; lower-casing again keeps that whatever the engine.
+    return this.authority?.protocol.slice(0, -1).toLowerCase() ?? '';
   }
 
   get uri(): URL | null {
-    if (this.parsedUri === undefined) {
-      try {
-        this.parsedUri = new URL(this.raw);
-      } catch {
-        this.parsedUri = null;
-      }
-    }
+    if (this.parsedUri === undefined) this.parsedUri = parseOrNull(this.raw);
     return this.parsedUri;
   }
 

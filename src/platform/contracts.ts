@@ -38,6 +38,14 @@ export interface RefreshControl {
 export interface NavigationAttempt {
   /** The Address of the request, or null when the pane reported none. */
   readonly target: Address | null;
+  /** Whether the top page asked, not a frame in it; absent when the view does not say. */
+  readonly isTopFrame?: boolean;
+  /** Whether the user's gesture started it (a tap, or a redirect of one); absent when unknown. */
+  readonly hasGesture?: boolean;
+  /** Whether this page visit has offered another app a navigation without a gesture already. */
+  readonly handedOverWithoutGesture?: boolean;
+  /** The address of the top page the navigation starts from; absent before the first page. */
+  readonly pageUrl?: string;
 }
 
 /** The answer to a navigation: follow it, or drop it and stay on the page. */

@@ -2,9 +2,9 @@ import type WebView from 'react-native-webview';
 
 import { parseAddress } from './address';
 import type { WebPaneControl, WebPaneHandlers } from './contracts';
+import { mayOpenFallback } from '../handOvers';
 import { isNetworkFailure, type LoadFailure } from '../retries';
 import { intentFallbackAddress } from './intentAddress';
-import { mayTakeTopPage } from './topPage';
 
 // react-native-webview 14 declares `WebView<P = undefined>`, and `WebViewProps & undefined` is
 // never (upstream issue #3970); with `object` for P the props are exactly WebViewProps.
@@ -17,6 +17,30 @@ function scriptString(text: string): string {
   return JSON.stringify(text)
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+}
+
+/** A navigation question as the library hands it over. */
+export interface PaneRequest {
+  readonly url: string;
+  /** Android (the patched library) and iOS. */
+  readonly isTopFrame?: boolean;
+  /** Android (the patched library): a user's gesture started it, or the navigation it redirects. */
+  readonly hasGesture?: boolean;
+  /** iOS: `click` for a link the user tapped. */
+  readonly navigationType?: string;
+}
+
+/** Which frame asked and whether the user did, from what each platform sends. */
+function initiatorOf({ isTopFrame, hasGesture, navigationType }: PaneRequest) {
+  return {
+    isTopFrame: typeof isTopFrame === 'boolean' ? isTopFrame : undefined,
+    hasGesture:
+      typeof hasGesture === 'boolean'
+        ? hasGesture
+        : navigationType === undefined
+          ? undefined
+          : navigationType === 'click',
+  };
 }
 
 /** What a live view tells the pane around it. */
@@ -43,6 +67,8 @@ export class LiveView implements WebPaneControl {
   private pageUrl: string | undefined;
   // Navigations this visit that the screen allowed after the fact and the pane now repeats.
   private replays: string[] = [];
+  // Whether this visit has let a navigation without a gesture go to the other apps.
+  private handedOverWithoutGesture = false;
   // The address of the last top-level load that failed, until another page commits.
   private failedUrl: string | null = null;
 
@@ -62,6 +88,7 @@ export class LiveView implements WebPaneControl {
     this.visit += 1;
     this.pageUrl = url;
     this.replays = [];
+    this.handedOverWithoutGesture = false;
     this.failedUrl = null;
   }
 
@@ -74,37 +101,45 @@ export class LiveView implements WebPaneControl {
   /**
    * The library's navigation question, which it must have answered in this very call: on
    * Android the UI thread waits for it at most 250 ms and then follows the link. A verdict
-   * the screen gives at once is passed straight on. One still to come gets a "no" now; if
-   * it turns out `allow`, the pane loads the address itself, once, unless it has moved on or
-   * cannot show the address (see mayTakeTopPage).
+   * the screen gives at once is passed straight on. One still to come gets a "no" now; if it
+   * turns out `allow` for an intent link with a web fallback, the pane opens that, once,
+   * unless it has moved on. The web view shows no other address that arrives this late (tel:,
+   * market:, an app's own ...): it would put "ERR_UNKNOWN_URL_SCHEME" over the user's page.
    */
-  shouldStart(url: string, decide: WebPaneHandlers['decideNavigation']): boolean {
+  shouldStart(request: PaneRequest, decide: WebPaneHandlers['decideNavigation']): boolean {
+    const { url } = request;
     const replay = this.replays.indexOf(url);
     if (replay >= 0) {
       this.replays.splice(replay, 1);
       return true;
     }
     if (!decide) return true;
+    const attempt = {
+      target: url ? parseAddress(url) : null,
+      ...initiatorOf(request),
+      handedOverWithoutGesture: this.handedOverWithoutGesture,
+      pageUrl: this.pageUrl,
+    };
     let verdict: ReturnType<typeof decide>;
     try {
-      verdict = decide(this, { target: url ? parseAddress(url) : null });
+      verdict = decide(this, attempt);
     } catch {
       return true;
     }
     if (typeof verdict === 'string') return verdict === 'allow';
+    // Gone to the other apps: without a gesture, that was this visit's one chance.
+    if (attempt.hasGesture !== true) this.handedOverWithoutGesture = true;
     const visit = this.visit;
-    verdict.then(
-      (later) => later === 'allow' && this.replay(url, visit),
-      () => this.replay(url, visit),
-    );
+    const late = () => mayOpenFallback(attempt) && this.replay(url, visit);
+    verdict.then((later) => later === 'allow' && late(), late);
     return false;
   }
 
   private replay(url: string, visit: number): void {
     if (!this.alive || visit !== this.visit || !this.view) return;
     // An intent link no app took opens the web address it names for that case, as in Chrome.
-    const target = intentFallbackAddress(url) ?? url;
-    if (!mayTakeTopPage(target, this.pageUrl)) return;
+    const target = intentFallbackAddress(url);
+    if (target === null) return;
     // Once a visit and a handful at most, so that nothing can make it loop or pile up.
     if (this.replays.includes(target) || this.replays.length >= maxReplays) return;
     this.replays.push(target);

@@ -85,7 +85,14 @@ const network = {
   badCertificates: new Set<string>(),
   /** Addresses the server answers with an HTTP error status, and that status. */
   statuses: new Map<string, number>(),
+  /** Addresses the server redirects, and where to. */
+  redirects: new Map<string, string>(),
 };
+
+/** Makes the server answer `from` with a redirect to `to`. */
+export function serveRedirect(from: string, to: string): void {
+  network.redirects.set(from, to);
+}
 
 /** Makes the server answer `url` with `status` (a 500, a 404): a page all the same. */
 export function serveStatus(url: string, status: number): void {
@@ -112,6 +119,24 @@ function webHostOf(url: string): string | null {
   return match ? match[1]!.toLowerCase() : null;
 }
 
+/** What Chromium's request says of a navigation it asks about. */
+interface RequestFlags {
+  isTopFrame: boolean;
+  hasGesture: boolean;
+  isRedirect?: boolean;
+}
+
+export interface NavigateOptions {
+  /** The top page (the default) or a frame in it (an ad, an embedded widget). */
+  frame?: 'top' | 'sub';
+  /** Whether a user's tap started it (the default); false for a script's own navigation. */
+  gesture?: boolean;
+}
+
+function schemeOf(url: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
+}
+
 /** A command the view received, in order. */
 export interface RecordedCommand {
   name: string;
@@ -126,6 +151,8 @@ export class FakeNativeWebView {
   readonly commands: RecordedCommand[] = [];
   /** Every address the view loaded, in order (initial source, links, loadUrl, history moves). */
   readonly loads: string[] = [];
+  /** Addresses that frames in the page loaded, in order. */
+  readonly frameLoads: string[] = [];
   /** Addresses over which the view put its "Error loading page", in order. */
   readonly errorPages: string[] = [];
   /** Lock identifiers JavaScript did not answer within the native wait. */
@@ -150,11 +177,26 @@ export class FakeNativeWebView {
 
   // --- what the page or the user does -------------------------------------------------
 
-  /** A link tap or script navigation: WebViewClient.shouldOverrideUrlLoading, then the load. */
-  navigate(url: string): NavigationOutcome {
-    const decision = this.askShouldOverride(url);
+  /**
+   * A link tap (the default) or a script navigation (`gesture: false`), of the top page or of
+   * a frame in it: WebViewClient.shouldOverrideUrlLoading, then the load. Android asks about a
+   * frame's navigation only for schemes other than http, https and about; iOS asks about all.
+   */
+  navigate(
+    url: string,
+    { frame = 'top', gesture = true }: NavigateOptions = {},
+  ): NavigationOutcome {
+    const isTopFrame = frame === 'top';
+    const scheme = schemeOf(url);
+    if (!isTopFrame && Platform.OS === 'android' && ['http', 'https', 'about'].includes(scheme)) {
+      this.whileAlive(() => this.frameLoads.push(url));
+      return 'followed';
+    }
+    const decision = this.askShouldOverride(url, { isTopFrame, hasGesture: gesture });
     if (decision === 'SHOULD_OVERRIDE') return 'blocked';
-    act(() => this.load(url, 'push'));
+    // A frame shows what it loads (or its own error page) inside the page, which stays.
+    if (isTopFrame) act(() => this.load(url, 'push', gesture));
+    else this.frameLoads.push(url);
     return decision === 'UNDECIDED' ? 'followed after timeout' : 'followed';
   }
 
@@ -264,7 +306,7 @@ export class FakeNativeWebView {
   /** The one script the pane may run: a navigation of the top page, as the page would. */
   private runScript(script: string): void {
     const assign = /^window\.location\.assign\(("(?:[^"\\]|\\.)*")\);true;$/s.exec(script);
-    if (assign) this.navigate(JSON.parse(assign[1]!) as string);
+    if (assign) this.navigate(JSON.parse(assign[1]!) as string, { gesture: false });
   }
 
   private applySource(): void {
@@ -274,11 +316,11 @@ export class FakeNativeWebView {
     act(() => this.load(uri, 'push'));
   }
 
-  private askShouldOverride(url: string): LockState {
+  private askShouldOverride(url: string, request: RequestFlags): LockState {
     if (!this.rendererAlive || !this.mounted) return 'SHOULD_OVERRIDE';
     let state: LockState = 'UNDECIDED';
     act(() => {
-      state = this.shouldOverrideUrlLoading(url);
+      state = this.shouldOverrideUrlLoading(url, request);
     });
     return state;
   }
@@ -287,10 +329,19 @@ export class FakeNativeWebView {
    * RNCWebViewClient.shouldOverrideUrlLoading: a lock, the event to JavaScript, and what the
    * lock says once the call returns; JavaScript that has not answered by then is too late.
    */
-  shouldOverrideUrlLoading(url: string): LockState {
+  shouldOverrideUrlLoading(
+    url: string,
+    { isTopFrame = true, hasGesture = true, isRedirect = false }: Partial<RequestFlags> = {},
+  ): LockState {
     const lockIdentifier = nextLockIdentifier++;
     locks.set(lockIdentifier, 'UNDECIDED');
-    const nativeEvent = { ...this.webViewEvent(url), lockIdentifier };
+    // The patched client passes the request's flags; iOS sends the frame and WebKit's
+    // navigation type, `click` for a link the user activated.
+    const flags =
+      Platform.OS === 'android'
+        ? { isTopFrame, hasGesture, isRedirect }
+        : { isTopFrame, navigationType: hasGesture && !isRedirect ? 'click' : 'other' };
+    const nativeEvent = { ...this.webViewEvent(url), ...flags, lockIdentifier };
     if (Platform.OS === 'android') {
       messagingModule().onShouldStartLoadWithRequest({
         nativeEvent,
@@ -306,8 +357,17 @@ export class FakeNativeWebView {
     return state;
   }
 
-  private load(url: string, kind: 'push' | 'history'): void {
+  private load(url: string, kind: 'push' | 'history', gesture = false): void {
     if (!this.rendererAlive) return;
+    const redirect = network.redirects.get(url);
+    if (redirect !== undefined) {
+      // A server redirect is asked about again, with the gesture of the navigation it
+      // continues; a "no" ends the navigation and the page stays as it was.
+      const flags = { isTopFrame: true, hasGesture: gesture, isRedirect: true };
+      if (this.shouldOverrideUrlLoading(redirect, flags) === 'SHOULD_OVERRIDE') return;
+      this.load(redirect, kind, gesture);
+      return;
+    }
     this.loads.push(url);
     // onPageStarted, then onProgressChanged and doUpdateVisitedHistory, then onPageFinished.
     this.emit('onLoadingProgress', this.progressEvent(0.10000000149011612));
@@ -330,7 +390,7 @@ export class FakeNativeWebView {
     // A new document starts at its top and unzoomed; the view reports the offset's change.
     this.scroll.zoom = 1;
     this.settleScroll(0);
-    if (!shownSchemes.has(/^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '')) {
+    if (!shownSchemes.has(schemeOf(url))) {
       // Chromium's ERROR_UNSUPPORTED_SCHEME: its error page replaces the user's.
       this.errorPages.push(url);
       this.fail(url, 'net::ERR_UNKNOWN_URL_SCHEME', -10);
@@ -426,6 +486,7 @@ export function resetNativeWebViews(): void {
   network.online = true;
   network.badCertificates.clear();
   network.statuses.clear();
+  network.redirects.clear();
 }
 
 const FakeRNCWebView = forwardRef<FakeNativeWebView, Props>(function FakeRNCWebView(props, ref) {

@@ -320,47 +320,37 @@ describe('navigation decisions', () => {
     expect(view.timedOutLocks).toEqual([]);
   });
 
-  const ownBlob = 'blob:https://site.example/5e1f';
+  const fallback = (n: number | string = 1) => `https://zxing.example/scan?a=${n}`;
+  const withFallback = (n: number | string = 1) =>
+    `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback(n))};end`;
 
   test('a verdict still to come holds the navigation; allow then loads it once', async () => {
     let allow!: (verdict: 'allow') => void;
     const { decideNavigation, view } = await paneWith(
       () => new Promise((resolve) => (allow = resolve)),
     );
-    expect(view.navigate(ownBlob)).toBe('blocked');
+    expect(view.navigate(withFallback())).toBe('blocked');
     expect(view.timedOutLocks).toEqual([]);
     expect(view.url).toBe(start);
 
     await act(async () => allow('allow'));
-    expect(view.url).toBe(ownBlob);
-    expect(view.loads).toEqual([start, ownBlob]);
+    expect(view.url).toBe(fallback());
+    expect(view.loads).toEqual([start, fallback()]);
     expect(decideNavigation).toHaveBeenCalledTimes(1);
   });
 
   test.each(['cancel', 'pane moved on'])('nothing is replayed after %s', async (what) => {
     let settleVerdict!: (verdict: 'allow' | 'cancel') => void;
     const { view } = await paneWith((_c, attempt) =>
-      attempt.target?.scheme === 'blob'
+      attempt.target?.scheme === 'intent'
         ? new Promise((resolve) => (settleVerdict = resolve))
         : 'allow',
     );
-    view.navigate(ownBlob);
+    view.navigate(withFallback());
     if (what === 'pane moved on') view.navigate('https://site.example/b');
     await act(async () => settleVerdict(what === 'cancel' ? 'cancel' : 'allow'));
-    expect(view.loads).not.toContain(ownBlob);
+    expect(view.loads).not.toContain(fallback());
     expect(view.commands).toEqual([]);
-  });
-
-  test.each([
-    ['another origin', 'blob:https://ads.example/5e1f', false],
-    ['the page origin', ownBlob, true],
-    ['another origin, filesystem', 'filesystem:https://ads.example/temporary/x', false],
-    ['an opaque origin', 'blob:null/5e1f', false],
-  ])('a blob or filesystem address of %s %#', async (_case, url, replayed) => {
-    const { view } = await paneWith(() => Promise.resolve('allow'));
-    view.navigate(url);
-    await settle();
-    expect(view.loads.includes(url)).toBe(replayed);
   });
 
   test.each([
@@ -399,7 +389,7 @@ describe('navigation decisions', () => {
     const { view } = await paneWith(() => Promise.resolve('allow'));
     view.completeLoads = false;
     // Loads that never finish leave the page as it was: each replay only starts one.
-    const urls = Array.from({ length: 50 }, (_, i) => `blob:https://site.example/${i}`);
+    const urls = Array.from({ length: 50 }, (_, i) => withFallback(i));
     for (const url of urls) view.navigate(url);
     await settle();
     const replayed = view.commands.filter((c) => c.name === 'injectJavaScript');
